@@ -1,0 +1,81 @@
+// Providing state holders to the whole app (lazily), and the builder and listener hooks.
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Bloc } from './bloc';
+import type { Token } from './locator';
+
+type AnyBloc = Bloc<any, any>;
+
+class BlocSlots {
+  private readonly instances = new Map<Token<AnyBloc>, AnyBloc>();
+  constructor(
+    readonly types: readonly Token<AnyBloc>[],
+    private readonly create: (type: Token<AnyBloc>) => AnyBloc,
+  ) {}
+
+  lookup<B extends AnyBloc>(type: Token<B>): B {
+    let b = this.instances.get(type);
+    if (!b) {
+      if (!this.types.includes(type)) throw new Error(`No provider of ${type.name} above this screen`);
+      b = this.create(type);
+      this.instances.set(type, b);
+    }
+    return b as B;
+  }
+
+  created(): Token<AnyBloc>[] {
+    return [...this.instances.keys()];
+  }
+
+  closeAll(): void {
+    for (const b of this.instances.values()) void b.close();
+    this.instances.clear();
+  }
+}
+
+const BlocContext = createContext<BlocSlots | null>(null);
+
+export function MultiBlocProvider(props: {
+  types: readonly Token<AnyBloc>[];
+  create: (type: Token<AnyBloc>) => AnyBloc;
+  children: ReactNode;
+  onSlots?: (slots: { created: () => Token<AnyBloc>[] }) => void;
+}) {
+  const ref = useRef<BlocSlots | null>(null);
+  if (ref.current === null) {
+    ref.current = new BlocSlots(props.types, props.create);
+    props.onSlots?.(ref.current);
+  }
+  useEffect(() => {
+    const slots = ref.current;
+    return () => slots?.closeAll();
+  }, []);
+  return <BlocContext.Provider value={ref.current}>{props.children}</BlocContext.Provider>;
+}
+
+/** The app-wide instance of a state holder type, created on first lookup. */
+export function useBloc<B extends AnyBloc>(type: Token<B>): B {
+  const slots = useContext(BlocContext);
+  if (!slots) throw new Error('useBloc outside MultiBlocProvider');
+  return slots.lookup(type);
+}
+
+/** Current state of a state holder; re-renders on every emitted state. */
+export function useBlocState<S>(bloc: Bloc<any, S>): S {
+  return useSyncExternalStore(
+    (cb) => bloc.subscribe(cb),
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** Runs the listener for each state emitted after the component mounted. */
+export function useBlocListener<S>(bloc: Bloc<any, S>, listener: (state: S) => void): void {
+  const ref = useRef(listener);
+  ref.current = listener;
+  useEffect(() => bloc.subscribe((s) => ref.current(s)), [bloc]);
+}
+
+export function BlocBuilder<S>(props: { bloc: Bloc<any, S>; builder: (state: S) => ReactNode }) {
+  const state = useBlocState(props.bloc);
+  return <>{props.builder(state)}</>;
+}

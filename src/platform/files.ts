@@ -1,0 +1,32 @@
+// Device files known by path. Photos taken in the web build live in memory under a path of
+// their own; on the phone, paths are real files read through the Filesystem plugin.
+import { Capacitor } from '@capacitor/core';
+
+const webFiles = new Map<string, Blob>();
+let seq = 0;
+
+export function storeWebFile(name: string, blob: Blob): string {
+  const safe = name.replace(/[^A-Za-z0-9._-]/g, '_') || 'image.jpg';
+  const path = `/data/user/0/app/cache/${++seq}/${safe}`;
+  webFiles.set(path, blob);
+  return path;
+}
+
+/** An object URL to show a photo held at a path. */
+export function displayUrl(path: string): string {
+  const blob = webFiles.get(path);
+  if (blob) return URL.createObjectURL(blob);
+  return Capacitor.convertFileSrc(path);
+}
+
+export async function readFileBytes(path: string): Promise<Uint8Array> {
+  const blob = webFiles.get(path);
+  if (blob) return new Uint8Array(await blob.arrayBuffer());
+  if (Capacitor.isNativePlatform()) {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    const r = await Filesystem.readFile({ path });
+    const data = typeof r.data === 'string' ? r.data : await (r.data as Blob).text();
+    return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  }
+  throw new Error(`No file at ${path}`);
+}

@@ -1,0 +1,138 @@
+// HTTP client port: GET/POST with ordered headers, form and JSON bodies, multipart uploads of
+// fields and files read from a path. A 302 is returned, never followed.
+
+export type Headers = [name: string, value: string][] | Record<string, string>;
+
+export interface HttpResponse {
+  statusCode: number;
+  reasonPhrase: string;
+  /** Body decoded by the charset the reply names, UTF-8 when it names none. */
+  body: string;
+  headers: Record<string, string>;
+}
+
+export interface MultipartFile {
+  field: string;
+  /** Path of a file on the device (see files.ts). */
+  path: string;
+}
+
+export interface MultipartRequest {
+  url: string;
+  headers?: Headers;
+  fields: [name: string, value: string][];
+  files: MultipartFile[];
+}
+
+export interface HttpTransport {
+  send(req: {
+    method: 'GET' | 'POST';
+    url: string;
+    headers: [string, string][];
+    body?: Uint8Array | FormData;
+  }): Promise<HttpResponse>;
+}
+
+export const headerList = (h: Headers | undefined): [string, string][] =>
+  h === undefined ? [] : Array.isArray(h) ? h.map(([k, v]) => [k, v] as [string, string]) : Object.entries(h);
+
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  const charset = m ? m[1].toLowerCase() : 'utf-8';
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}
+
+export function baseName(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  const parts = clean.split('/');
+  return parts[parts.length - 1] || clean;
+}
+
+/** Reads a device file by path; the platform layer supplies it. */
+export type FileReader = (path: string) => Promise<Uint8Array>;
+
+export class HttpClient {
+  constructor(
+    private readonly transport: HttpTransport,
+    private readonly readFile: FileReader,
+  ) {}
+
+  get(url: string, headers?: Headers): Promise<HttpResponse> {
+    return this.transport.send({ method: 'GET', url, headers: headerList(headers) });
+  }
+
+  /** A JSON body: text sent as UTF-8 with the charset added to its Content-Type. */
+  postJson(url: string, body: unknown, headers?: Headers): Promise<HttpResponse> {
+    return this.postText(url, JSON.stringify(body), 'application/json', headers);
+  }
+
+  /** A form body: fields in the given order, url-encoded. */
+  postForm(url: string, fields: [string, string][] | Record<string, string>, headers?: Headers) {
+    const list = Array.isArray(fields) ? fields : Object.entries(fields);
+    const text = list.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+    return this.postText(url, text, 'application/x-www-form-urlencoded', headers);
+  }
+
+  post(url: string, headers?: Headers): Promise<HttpResponse> {
+    return this.transport.send({ method: 'POST', url, headers: headerList(headers) });
+  }
+
+  private postText(url: string, text: string, defaultType: string, headers?: Headers) {
+    const list = headerList(headers);
+    const i = list.findIndex(([k]) => k.toLowerCase() === 'content-type');
+    if (i >= 0) {
+      const v = list[i][1];
+      list[i] = [list[i][0], /charset=/i.test(v) ? v : `${v}; charset=utf-8`];
+    } else {
+      list.push(['Content-Type', `${defaultType}; charset=utf-8`]);
+    }
+    return this.transport.send({ method: 'POST', url, headers: list, body: new TextEncoder().encode(text) });
+  }
+
+  /** Multipart POST: the fields first, then each file part named by its path's base name. */
+  async multipart(req: MultipartRequest): Promise<HttpResponse> {
+    const form = new FormData();
+    for (const [k, v] of req.fields) form.append(k, v);
+    for (const f of req.files) {
+      const bytes = await this.readFile(f.path);
+      form.append(
+        f.field,
+        new Blob([bytes as BlobPart], { type: 'application/octet-stream' }),
+        baseName(f.path),
+      );
+    }
+    // The multipart content type with its boundary replaces any given one.
+    const headers = headerList(req.headers).filter(([k]) => k.toLowerCase() !== 'content-type');
+    return this.transport.send({ method: 'POST', url: req.url, headers, body: form });
+  }
+}
+
+/** fetch-based transport for the app (browser and WebView). */
+export const fetchTransport: HttpTransport = {
+  async send(req) {
+    const res = await fetch(req.url, {
+      method: req.method,
+      headers: req.headers,
+      body: req.body as BodyInit | undefined,
+      redirect: 'manual',
+      cache: 'no-store',
+    });
+    if (res.type === 'opaqueredirect') {
+      // The browser hides a redirect's status; a manual redirect is a 302 to us.
+      return { statusCode: 302, reasonPhrase: 'Found', body: '', headers: {} };
+    }
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const headers: Record<string, string> = {};
+    res.headers.forEach((v, k) => (headers[k] = v));
+    return {
+      statusCode: res.status,
+      reasonPhrase: res.statusText,
+      body: decodeBody(bytes, res.headers.get('content-type') ?? undefined),
+      headers,
+    };
+  },
+};

@@ -1,0 +1,59 @@
+// Build-time settings. No endpoint or secret is written in the source.
+
+export interface Settings {
+  apiBaseUrl: string;
+  imageBaseUrl: string;
+  directionsBaseUrl: string;
+  directionsApiKey: string;
+  mapsApiKey: string;
+  profileToken: string;
+  socialPageUrl: string;
+  firebaseProjectId: string;
+  firebaseDatabaseUrl: string;
+  firebaseEmulatorHost: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
+
+const text = (name: string): string => {
+  const v = env[name];
+  return typeof v === 'string' ? v : '';
+};
+
+export function readSettings(source: Env = env): Settings {
+  const t = (n: string) => {
+    const v = source[n];
+    return typeof v === 'string' ? v : '';
+  };
+  return {
+    apiBaseUrl: t('VITE_API_BASE_URL').replace(/\/+$/, ''),
+    imageBaseUrl: t('VITE_IMAGE_BASE_URL'),
+    directionsBaseUrl: t('VITE_DIRECTIONS_BASE_URL'),
+    directionsApiKey: t('VITE_DIRECTIONS_API_KEY'),
+    mapsApiKey: t('VITE_MAPS_API_KEY'),
+    profileToken: t('VITE_PROFILE_TOKEN'),
+    socialPageUrl: t('VITE_SOCIAL_PAGE_URL'),
+    firebaseProjectId: t('VITE_FIREBASE_PROJECT_ID'),
+    firebaseDatabaseUrl: t('VITE_FIREBASE_DATABASE_URL'),
+    firebaseEmulatorHost: t('VITE_FIREBASE_EMULATOR_HOST'),
+  };
+}
+
+/** Settings a build cannot run without; checked once at start-up. */
+const required: (keyof Settings)[] = ['apiBaseUrl', 'firebaseDatabaseUrl'];
+
+export const settings: Settings = readSettings();
+
+export function checkSettings(s: Settings = settings): void {
+  const missing = required.filter((k) => !s[k]);
+  if (missing.length > 0) throw new Error(`Missing settings: ${missing.join(', ')} (see README, Settings)`);
+}
+
+/** Lets tests point the app at their own stand-ins. */
+export function overrideSettings(patch: Partial<Settings>): void {
+  Object.assign(settings, patch);
+}
+
+export const isTestBuild = text('MODE') === 'test' || text('VITE_TEST_HOOKS') === 'true';
