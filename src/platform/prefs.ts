@@ -28,7 +28,8 @@ function decode(raw: string): Stored | undefined {
 }
 
 export class SharedPreferences {
-  private constructor(
+  /** Use `open`; the constructor takes the values already loaded. */
+  constructor(
     private readonly values: Map<string, Stored>,
     private readonly plain: KeyValueBackend,
     private readonly secure: KeyValueBackend,

@@ -44,7 +44,15 @@ export function readSettings(source: Env = env): Settings {
 /** Settings a build cannot run without; checked once at start-up. */
 const required: (keyof Settings)[] = ['apiBaseUrl', 'firebaseDatabaseUrl'];
 
-export const settings: Settings = readSettings();
+export const isTestBuild = text('VITE_TEST_HOOKS') === 'true';
+
+// Builds for the stand-in backend let a test page point them at its own ports.
+const runtime: Partial<Settings> | undefined =
+  isTestBuild && typeof window !== 'undefined'
+    ? (window as unknown as { __ZARVO_SETTINGS__?: Partial<Settings> }).__ZARVO_SETTINGS__
+    : undefined;
+
+export const settings: Settings = { ...readSettings(), ...(runtime ?? {}) };
 
 export function checkSettings(s: Settings = settings): void {
   const missing = required.filter((k) => !s[k]);
@@ -55,5 +63,3 @@ export function checkSettings(s: Settings = settings): void {
 export function overrideSettings(patch: Partial<Settings>): void {
   Object.assign(settings, patch);
 }
-
-export const isTestBuild = text('MODE') === 'test' || text('VITE_TEST_HOOKS') === 'true';

@@ -1,0 +1,127 @@
+// Whole-app runs: the production build served on 127.0.0.1, a fresh stand-in backend per test
+// file, and Debian's Chromium driven by playwright-core.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Server } from 'node:http';
+import { startBackend, type Backend } from '../standin/main';
+import { serveStatic } from '../standin/static';
+import type { Override, RecordedRequest } from '../standin/rest';
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH (set CHROMIUM_PATH)');
+}
+
+export const chromiumArgs = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+export interface AppHarness {
+  backend: Backend;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  appUrl: string;
+  /** Opens the app in a new context with the given stored preferences (raw Capacitor values). */
+  open(opts?: { prefs?: Record<string, string>; clock?: boolean; geolocation?: { latitude: number; longitude: number; accuracy?: number } }): Promise<Page>;
+  requests(filter?: { method?: string; path?: string | RegExp }): RecordedRequest[];
+  override(o: Override): void;
+  rtdb(path: string): unknown;
+  close(): Promise<void>;
+}
+
+/** Stored string value in the form the preference store writes it. */
+export const storedString = (v: string) => JSON.stringify({ t: 's', v });
+export const storedBool = (v: boolean) => JSON.stringify({ t: 'b', v });
+
+export async function startApp(): Promise<AppHarness> {
+  const dist = resolve('dist');
+  if (!existsSync(resolve(dist, 'index.html'))) throw new Error('Build the app first (npm run build)');
+  const backend = await startBackend();
+  const stat: { port: number; server: Server } = await serveStatic(dist);
+  const appUrl = `http://127.0.0.1:${stat.port}/`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const h: AppHarness = {
+    backend,
+    browser,
+    context: undefined as unknown as BrowserContext,
+    page: undefined as unknown as Page,
+    appUrl,
+    async open(opts = {}) {
+      if (h.context) await h.context.close();
+      h.context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 1,
+        locale: 'en-US',
+        permissions: opts.geolocation ? ['geolocation'] : [],
+        geolocation: opts.geolocation,
+      });
+      const settings = {
+        apiBaseUrl: `http://127.0.0.1:${backend.restPort}/api`,
+        imageBaseUrl: `http://127.0.0.1:${backend.restPort}/images/`,
+        directionsBaseUrl: `http://127.0.0.1:${backend.restPort}/directions/`,
+        firebaseDatabaseUrl: `http://127.0.0.1:${backend.rtdbPort}?ns=zarvo-standin`,
+        firebaseEmulatorHost: `127.0.0.1:${backend.rtdbPort}`,
+      };
+      await h.context.addInitScript(
+        ({ settings, prefs }) => {
+          (window as any).__ZARVO_SETTINGS__ = settings;
+          // Websockets only: the peer speaks no long polling.
+          sessionStorage.removeItem('firebase:previous_websocket_failure');
+          if (!sessionStorage.getItem('__seeded')) {
+            sessionStorage.setItem('__seeded', '1');
+            localStorage.clear();
+            for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+          }
+        },
+        { settings, prefs: opts.prefs ?? {} },
+      );
+      h.page = await h.context.newPage();
+      h.page.on('pageerror', (e) => console.error('[page error]', e.message));
+      if (opts.clock) await h.page.clock.install();
+      await h.page.goto(appUrl);
+      return h.page;
+    },
+    requests(filter = {}) {
+      return backend.rest.requests.filter(
+        (r) =>
+          (!filter.method || r.method === filter.method) &&
+          (!filter.path || (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
+      );
+    },
+    override(o) {
+      backend.rest.override(o);
+    },
+    rtdb(path) {
+      return backend.rtdb.read(path);
+    },
+    async close() {
+      await h.context?.close();
+      await browser.close();
+      await backend.close();
+      await new Promise<void>((r) => stat.server.close(() => r()));
+    },
+  };
+  return h;
+}
+
+/** Stored local-storage value of a preference key in the open page. */
+export async function readPref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}

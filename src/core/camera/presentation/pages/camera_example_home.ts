@@ -1,0 +1,6 @@
+import { print } from '../../../../platform/log';
+
+export function logError(code: string, message?: string | null): void {
+  if (message === undefined || message === null) print(`Error: ${code}`);
+  else print(`Error: ${code}\nError Message: ${message}`);
+}

@@ -1,0 +1,63 @@
+// The frame of a screen: an optional app bar in the app's purple over a body.
+import type { CSSProperties, ReactNode } from 'react';
+import { appBarColorCss } from '../../constants/style_theme';
+import { MdiIcon } from '../../platform/icons';
+
+export function AppBar(props: {
+  title?: ReactNode;
+  leading?: ReactNode;
+  actions?: ReactNode;
+  background?: string;
+  color?: string;
+  centerTitle?: boolean;
+  elevation?: number;
+}) {
+  return (
+    <header
+      className="app-bar"
+      style={{
+        background: props.background ?? appBarColorCss,
+        color: props.color ?? '#fff',
+        boxShadow: props.elevation === 0 ? 'none' : '0 2px 4px rgba(0,0,0,0.25)',
+      }}
+    >
+      {props.leading ? <div className="app-bar-leading">{props.leading}</div> : null}
+      <div className="app-bar-title" style={{ textAlign: props.centerTitle ? 'center' : 'start' }}>
+        {props.title}
+      </div>
+      {props.actions ? <div className="app-bar-actions">{props.actions}</div> : null}
+    </header>
+  );
+}
+
+export function BackArrow({ onPressed, color = '#fff' }: { onPressed: () => void; color?: string }) {
+  return (
+    <button type="button" className="icon-button" aria-label="Back" onClick={onPressed} style={{ color }}>
+      <MdiIcon code={0xf004d} color={color} />
+    </button>
+  );
+}
+
+export function Scaffold(props: {
+  appBar?: ReactNode;
+  body: ReactNode;
+  bottom?: ReactNode;
+  background?: string;
+  className?: string;
+  bodyStyle?: CSSProperties;
+}) {
+  return (
+    <div className={`app-screen ${props.className ?? ''}`} style={{ background: props.background ?? '#fafafa' }}>
+      {props.appBar}
+      <main className="app-body" style={props.bodyStyle}>
+        {props.body}
+      </main>
+      {props.bottom}
+    </div>
+  );
+}
+
+/** A page that shows its title only, for screens not built yet in this build. */
+export function TitleOnlyPage({ title }: { title: string }) {
+  return <Scaffold appBar={<AppBar title={title} />} body={<div className="app-center">{title}</div>} />;
+}

@@ -1,0 +1,12 @@
+import { Equatable, type Either } from '../../platform/equatable';
+import type { Failure } from '../error/failure';
+
+export abstract class UseCase<Type, P> {
+  abstract call(params: P): Promise<Either<Failure, Type>>;
+}
+
+export class NoParams extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}

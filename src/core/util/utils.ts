@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { CacheFailure, Redirect, ServerFailure, UnAuthorizedFailure, type Failure } from '../error/failure';
+import {
+  RegistrationRedirect,
+  RiderRegistrationError,
+  type RiderRegistrationState,
+} from '../../feature/registration/rider/presentation/bloc/rider_registration_state';
+import { AppRoute, pageRoute, type BuildContext } from '../../platform/navigator';
+import { devLog } from '../../platform/log';
+import { createElement } from 'react';
+import { CameraOption } from '../camera/presentation/pages/camera_option';
+import { ProgressDialogContent } from './widget_utils';
+
+export function mapFailureToMessage(failure: Failure): string {
+  switch (failure.constructor) {
+    case ServerFailure:
+      return (failure.message ?? '').replace(/[[\]]/g, '');
+    case CacheFailure:
+      return 'Cache Failure';
+    case Redirect:
+      return 'Account Found';
+    case UnAuthorizedFailure:
+      return 'Unauthorized';
+    default:
+      return 'Unexpected Error';
+  }
+}
+
+export function failureMap(failure: Failure): RiderRegistrationState {
+  if (failure.constructor === Redirect) return new RegistrationRedirect();
+  return new RiderRegistrationError(mapFailureToMessage(failure));
+}
+
+/** Pushes the page; unless `keepHistory`, every earlier route is removed. */
+export function pushNavigate(context: BuildContext, page: ReactNode | (() => ReactNode), keepHistory = false): void {
+  const route = pageRoute(page);
+  if (keepHistory) void context.navigator.push(route);
+  else void context.navigator.pushAndRemoveUntil(route, () => false);
+}
+
+export function showSnackBar(context: BuildContext, message: string): void {
+  const messenger = context.messenger;
+  void messenger.showSnackBar(message).then(() => messenger.clearSnackBars());
+}
+
+export function logMessage(message: string, tag: string): void {
+  devLog(`${tag} -> ${message}`);
+}
+
+/** Opens the camera-or-gallery chooser; the photo's path, or null when none was chosen. */
+export async function getImage(context: BuildContext): Promise<string | null> {
+  const route = new AppRoute<string>('sheet', () => createElement(CameraOption));
+  const result = await context.navigator.push(route);
+  return result ?? null;
+}
+
+export function obscureText(text: string): string {
+  if (text.length < 4) return text;
+  return text.slice(0, 2) + asterisk(text.length - 4) + text.slice(-2);
+}
+
+export function asterisk(count: number): string {
+  return count > 0 ? '*'.repeat(count) : '';
+}
+
+export function showProgressDialog(context: BuildContext): void {
+  void context.navigator.push(
+    new AppRoute('dialog', () => createElement(ProgressDialogContent, { strokeWidth: 4 }), false),
+  );
+}

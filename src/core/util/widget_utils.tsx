@@ -1,0 +1,58 @@
+import { AppRoute, type BuildContext } from '../../platform/navigator';
+import { MdiIcon } from '../../platform/icons';
+import { PrimaryText } from '../presentation/primary_text';
+import { primaryColorCss } from '../../constants/style_theme';
+
+export function Spinner({ strokeWidth = 4, size = 36 }: { strokeWidth?: number; size?: number }) {
+  return (
+    <svg className="app-spinner" width={size} height={size} viewBox="0 0 36 36" role="progressbar" aria-label="Loading">
+      <circle cx="18" cy="18" r={18 - strokeWidth} fill="none" stroke="currentColor" strokeWidth={strokeWidth}
+        strokeDasharray="60 100" strokeLinecap="butt" />
+    </svg>
+  );
+}
+
+export function ProgressDialogContent({ strokeWidth }: { strokeWidth?: number }) {
+  return (
+    <div className="app-progress-dialog">
+      <Spinner strokeWidth={strokeWidth} />
+    </div>
+  );
+}
+
+export function showLoadingWidget() {
+  return (
+    <div className="app-center">
+      <Spinner />
+    </div>
+  );
+}
+
+export function showDialogLoadingWidget(context: BuildContext): void {
+  void context.navigator.push(new AppRoute('dialog', () => <ProgressDialogContent />, true));
+}
+
+export function showDialogErrorWidget(message: string, context: BuildContext, barrierDismissible = false): void {
+  void context.navigator.push(
+    new AppRoute(
+      'dialog',
+      () => (
+        <div className="app-alert">
+          <div className="app-alert-title">
+            <MdiIcon code={0xf05d6} />
+            <PrimaryText text={message} fontSize={12} fontWeight={400} color={primaryColorCss} textAlign="start" />
+          </div>
+        </div>
+      ),
+      barrierDismissible,
+    ),
+  );
+}
+
+export function showErrorWidget(message: string) {
+  return (
+    <div className="app-center">
+      <PrimaryText text={message} fontSize={20} fontWeight={400} color={primaryColorCss} textAlign="start" />
+    </div>
+  );
+}

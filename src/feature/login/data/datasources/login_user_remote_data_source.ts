@@ -1,0 +1,7 @@
+export abstract class LoginUserRemoteDataSource {}
+
+export class LoginUserRemoteDataSourceImpl extends LoginUserRemoteDataSource {
+  constructor() {
+    super();
+  }
+}

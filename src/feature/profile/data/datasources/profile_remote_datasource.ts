@@ -1,0 +1,7 @@
+export abstract class ProfileRemoteDatasource {}
+
+export class ProfileRemoteDatasourceImpl extends ProfileRemoteDatasource {
+  constructor() {
+    super();
+  }
+}

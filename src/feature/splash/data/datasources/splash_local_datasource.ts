@@ -1,0 +1,9 @@
+import type { SharedPreferences } from '../../../../platform/prefs';
+
+export abstract class SplashLocalDatasource {}
+
+export class SplashLocalDatasourceImpl extends SplashLocalDatasource {
+  constructor(readonly sharedPreferences: SharedPreferences) {
+    super();
+  }
+}

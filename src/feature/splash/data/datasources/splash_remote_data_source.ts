@@ -1,0 +1,7 @@
+export abstract class SplashRemoteDataSource {}
+
+export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
+  constructor() {
+    super();
+  }
+}

@@ -1,0 +1,7 @@
+export abstract class SponsorRemoteDataSource {}
+
+export class SponsorRemoteDataSourceImpl extends SponsorRemoteDataSource {
+  constructor() {
+    super();
+  }
+}

@@ -1,0 +1,52 @@
+import { createRoot } from 'react-dom/client';
+import '@fontsource/poppins/100.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/700.css';
+import '@fontsource/poppins/900.css';
+import '@mdi/font/css/materialdesignicons.css';
+import './theme.css';
+import { getPreferences } from './platform/services';
+import { device, CameraException } from './platform/device';
+import { logError } from './core/camera/presentation/pages/camera_example_home';
+import { initFirebase } from './platform/firebase';
+import { print, reportUncaught } from './platform/log';
+import { init } from './injection_container';
+import { MyApp, appTitle } from './app';
+import { checkSettings, isTestBuild } from './platform/settings';
+import { pageRouteName } from './platform/test_hooks';
+import { RouteGenerator } from './routes/route_generator';
+import { setExitHandler } from './platform/navigator';
+
+async function main(): Promise<void> {
+  // 1. Platform binding: settings and the system back button.
+  checkSettings();
+  document.title = appTitle;
+  setExitHandler(() => device.exitApp());
+  device.onSystemBack(() => RouteGenerator.navigatorKey.currentState?.maybePop());
+
+  // 2. Preference store and cameras; only a camera error lets start-up go on.
+  try {
+    await getPreferences();
+    await device.availableCameras();
+  } catch (e) {
+    if (!(e instanceof CameraException)) throw e;
+    logError(e.code, e.description);
+  }
+
+  // 3. Realtime database.
+  await initFirebase();
+
+  // 4. Permissions; the answer gates nothing.
+  const statuses = await device.requestPermissions(['location', 'camera', 'contacts', 'sms']);
+  print(`PermissionStatus.${statuses.location}`);
+
+  // 5. Service locator.
+  await init();
+
+  if (isTestBuild) pageRouteName(RouteGenerator);
+
+  // 6. The root.
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+main().catch(reportUncaught);

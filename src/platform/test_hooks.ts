@@ -1,0 +1,15 @@
+// Hooks that builds for the stand-in backend expose to end-to-end tests.
+import type { AppRoute, GlobalKey, NavigatorState } from './navigator';
+
+interface Generator {
+  navigatorKey: GlobalKey<NavigatorState>;
+  generatorRoute(settings: { name?: string | null }): AppRoute<unknown>;
+}
+
+/** window.__zarvo.pushNamed(name) pushes the route the table builds for a name. */
+export function pageRouteName(gen: Generator): void {
+  (window as unknown as { __zarvo: unknown }).__zarvo = {
+    pushNamed: (name?: string | null) => void gen.navigatorKey.currentState?.push(gen.generatorRoute({ name })),
+    routeCount: () => gen.navigatorKey.currentState?.routes.length ?? 0,
+  };
+}

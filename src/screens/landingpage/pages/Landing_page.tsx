@@ -1,0 +1,55 @@
+import { useState, type ReactNode } from 'react';
+import { MdiIcon } from '../../../platform/icons';
+import { tertiaryColorCss } from '../../../constants/style_theme';
+import { HomePage } from '../../homepage/home_page';
+import { OrderPage } from '../../orderspage/order_page';
+import { WalletPage } from '../../walletpage/wallet_page';
+import { ProfilePage } from '../../../feature/profile/presentation/pages/profile_page';
+
+interface Tab {
+  label: string;
+  icon: number;
+  page: () => ReactNode;
+}
+
+const tabs: Tab[] = [
+  { label: 'Take Orders', icon: 0xf0535, page: () => <HomePage /> },
+  { label: 'Order', icon: 0xf0112, page: () => <OrderPage /> },
+  { label: 'Wallet', icon: 0xf0bdd, page: () => <WalletPage /> },
+  { label: 'Profile', icon: 0xf0013, page: () => <ProfilePage /> },
+];
+
+export function LandingPage() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // The pager shows only the page on screen; the page objects live as long as this state.
+  const [pages] = useState(() => tabs.map((t) => t.page));
+  const _onPageChanged = (index: number) => setSelectedIndex(index);
+  const _onItemTapped = (index: number) => _onPageChanged(index);
+
+  return (
+    <div className="app-screen landing-page">
+      <div className="landing-pager" key={selectedIndex}>
+        {pages[selectedIndex]()}
+      </div>
+      <nav className="bottom-bar" role="tablist">
+        {tabs.map((t, i) => {
+          const selected = i === selectedIndex;
+          return (
+            <button
+              key={t.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`bottom-bar-item${selected ? ' selected' : ''}`}
+              onClick={() => _onItemTapped(i)}
+              style={{ color: selected ? tertiaryColorCss : '#757575' }}
+            >
+              <MdiIcon code={t.icon} />
+              <span style={{ fontSize: selected ? 15 : 12, fontWeight: selected ? 700 : 400 }}>{t.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

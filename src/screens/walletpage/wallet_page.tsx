@@ -1,0 +1,5 @@
+import { TitleOnlyPage } from '../../core/presentation/scaffold';
+
+export function WalletPage() {
+  return <TitleOnlyPage title="Wallet" />;
+}
