@@ -39,7 +39,11 @@ export interface AppHarness {
   page: Page;
   appUrl: string;
   /** Opens the app in a new context with the given stored preferences (raw Capacitor values). */
-  open(opts?: { prefs?: Record<string, string>; clock?: boolean; geolocation?: { latitude: number; longitude: number; accuracy?: number } }): Promise<Page>;
+  open(opts?: {
+    prefs?: Record<string, string>;
+    clock?: boolean;
+    geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  }): Promise<Page>;
   requests(filter?: { method?: string; path?: string | RegExp }): RecordedRequest[];
   override(o: Override): void;
   rtdb(path: string): unknown;
@@ -102,7 +106,8 @@ export async function startApp(): Promise<AppHarness> {
       return backend.rest.requests.filter(
         (r) =>
           (!filter.method || r.method === filter.method) &&
-          (!filter.path || (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
+          (!filter.path ||
+            (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
       );
     },
     override(o) {

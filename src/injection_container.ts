@@ -80,13 +80,21 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(LogOutUserUseCase, () => new LogOutUserUseCase(sl.get(LoginRepository)));
   sl.registerLazySingleton(
     LoginRepository,
-    () => new LoginRepositoryImpl(sl.get(LoginUserRemoteDataSource), sl.get(LoginUserLocalDataSource), sl.get(NetworkInfo)),
+    () =>
+      new LoginRepositoryImpl(
+        sl.get(LoginUserRemoteDataSource),
+        sl.get(LoginUserLocalDataSource),
+        sl.get(NetworkInfo),
+      ),
   );
   sl.registerLazySingleton(LoginUserRemoteDataSource, () => {
     lookUpHttpClient();
     return new LoginUserRemoteDataSourceImpl();
   });
-  sl.registerLazySingleton(LoginUserLocalDataSource, () => new LoginUserLocalDataSourceImpl(sl.get(SharedPreferences)));
+  sl.registerLazySingleton(
+    LoginUserLocalDataSource,
+    () => new LoginUserLocalDataSourceImpl(sl.get(SharedPreferences)),
+  );
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(InternetConnectionChecker)));
 
   const sharedPreferences = await getPreferences();
@@ -108,11 +116,26 @@ export async function init(): Promise<void> {
         sl.get(CreateRiderVehicleUseCase),
       ),
   );
-  sl.registerLazySingleton(RegisterRiderCase, () => new RegisterRiderCase(sl.get(RiderRegistrationRepository)));
-  sl.registerLazySingleton(CreateRiderVehicleUseCase, () => new CreateRiderVehicleUseCase(sl.get(RiderRegistrationRepository)));
-  sl.registerLazySingleton(GetVehicleTypeCase, () => new GetVehicleTypeCase(sl.get(RiderRegistrationRepository)));
-  sl.registerLazySingleton(RequestOtpUsecase, () => new RequestOtpUsecase(sl.get(RiderRegistrationRepository)));
-  sl.registerLazySingleton(VerificationUsecase, () => new VerificationUsecase(sl.get(RiderRegistrationRepository)));
+  sl.registerLazySingleton(
+    RegisterRiderCase,
+    () => new RegisterRiderCase(sl.get(RiderRegistrationRepository)),
+  );
+  sl.registerLazySingleton(
+    CreateRiderVehicleUseCase,
+    () => new CreateRiderVehicleUseCase(sl.get(RiderRegistrationRepository)),
+  );
+  sl.registerLazySingleton(
+    GetVehicleTypeCase,
+    () => new GetVehicleTypeCase(sl.get(RiderRegistrationRepository)),
+  );
+  sl.registerLazySingleton(
+    RequestOtpUsecase,
+    () => new RequestOtpUsecase(sl.get(RiderRegistrationRepository)),
+  );
+  sl.registerLazySingleton(
+    VerificationUsecase,
+    () => new VerificationUsecase(sl.get(RiderRegistrationRepository)),
+  );
   sl.registerLazySingleton(
     RiderRegistrationRepository,
     () =>
@@ -122,22 +145,36 @@ export async function init(): Promise<void> {
         sl.get(NetworkInfo),
       ),
   );
-  sl.registerLazySingleton(RiderRegistrationRemoteDataSource, () => new RiderRegistrationRemoteDataSourceImpl(sl.get(HttpClient)));
+  sl.registerLazySingleton(
+    RiderRegistrationRemoteDataSource,
+    () => new RiderRegistrationRemoteDataSourceImpl(sl.get(HttpClient)),
+  );
   sl.registerLazySingleton(
     RiderRegistrationLocalDataSource,
     () => new RiderRegistrationLocalDataSourceImpl(sl.get(SharedPreferences)),
   );
   sl.registerFactory(RegistrationBloc, () => new RegistrationBloc(sl.get(RegistrationUsecase)));
-  sl.registerLazySingleton(RegistrationUsecase, () => new RegistrationUsecase(sl.get(RiderRegistrationRepository)));
+  sl.registerLazySingleton(
+    RegistrationUsecase,
+    () => new RegistrationUsecase(sl.get(RiderRegistrationRepository)),
+  );
 
   // Profile, splash and sponsor
   sl.registerFactory(ProfileBloc, () => new ProfileBloc(sl.get(ProfileLocalCase)));
   sl.registerLazySingleton(ProfileLocalCase, () => new ProfileLocalCase(sl.get(ProfileRepository)));
   sl.registerLazySingleton(
     ProfileRepository,
-    () => new ProfileRepositoryImpl(sl.get(ProfileLocalDatasource), sl.get(ProfileRemoteDatasource), sl.get(NetworkInfo)),
+    () =>
+      new ProfileRepositoryImpl(
+        sl.get(ProfileLocalDatasource),
+        sl.get(ProfileRemoteDatasource),
+        sl.get(NetworkInfo),
+      ),
   );
-  sl.registerLazySingleton(ProfileLocalDatasource, () => new ProfileLocalDatasourceImpl(sl.get(SharedPreferences)));
+  sl.registerLazySingleton(
+    ProfileLocalDatasource,
+    () => new ProfileLocalDatasourceImpl(sl.get(SharedPreferences)),
+  );
   sl.registerLazySingleton(ProfileRemoteDatasource, () => {
     lookUpHttpClient();
     return new ProfileRemoteDatasourceImpl();
@@ -149,7 +186,10 @@ export async function init(): Promise<void> {
     SplashRepository,
     () => new SplashRepositoryImpl(sl.get(SplashLocalDatasource), sl.get(SplashRemoteDataSource)),
   );
-  sl.registerLazySingleton(SplashLocalDatasource, () => new SplashLocalDatasourceImpl(sl.get(SharedPreferences)));
+  sl.registerLazySingleton(
+    SplashLocalDatasource,
+    () => new SplashLocalDatasourceImpl(sl.get(SharedPreferences)),
+  );
   sl.registerLazySingleton(SplashRemoteDataSource, () => {
     lookUpHttpClient();
     return new SplashRemoteDataSourceImpl();

@@ -32,5 +32,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     restPort: Number(process.env.STANDIN_REST_PORT ?? 8787),
     rtdbPort: Number(process.env.STANDIN_RTDB_PORT ?? 9000),
   });
-  console.log(`REST stand-in on http://127.0.0.1:${b.restPort}/api, realtime peer on 127.0.0.1:${b.rtdbPort}`);
+  console.log(
+    `REST stand-in on http://127.0.0.1:${b.restPort}/api, realtime peer on 127.0.0.1:${b.rtdbPort}`,
+  );
 }

@@ -162,7 +162,8 @@ export class RestStandin {
     }
 
     const headers: [string, string][] = [];
-    for (let i = 0; i < req.rawHeaders.length; i += 2) headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+    for (let i = 0; i < req.rawHeaders.length; i += 2)
+      headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
     const ct = req.headers['content-type'] ?? '';
     const rec: RecordedRequest = {
       method: req.method ?? 'GET',
@@ -216,7 +217,13 @@ export class RestStandin {
     res.end(text);
   }
 
-  private control(method: string, path: string, body: Buffer, res: ServerResponse, cors: Record<string, string>) {
+  private control(
+    method: string,
+    path: string,
+    body: Buffer,
+    res: ServerResponse,
+    cors: Record<string, string>,
+  ) {
     const send = (status: number, value: unknown) => {
       res.writeHead(status, { ...cors, 'Content-Type': 'application/json' });
       res.end(JSON.stringify(value));

@@ -38,8 +38,13 @@ export abstract class Bloc<E extends object, S> {
     return this.closed;
   }
 
-  protected on<T extends E>(cls: EventClass<T>, handler: Handler<T, S>, rule: DeliveryRule = 'concurrent'): void {
-    if (this.handlers.some((h) => h.cls === cls)) throw new Error(`on<${cls.name}> was called more than once`);
+  protected on<T extends E>(
+    cls: EventClass<T>,
+    handler: Handler<T, S>,
+    rule: DeliveryRule = 'concurrent',
+  ): void {
+    if (this.handlers.some((h) => h.cls === cls))
+      throw new Error(`on<${cls.name}> was called more than once`);
     this.handlers.push({ cls, handler, rule, running: 0 });
   }
 

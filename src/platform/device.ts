@@ -73,7 +73,9 @@ export const capacitorDevice: DevicePorts = {
   },
   async getCurrentPosition(accuracy) {
     const { Geolocation } = await import('@capacitor/geolocation');
-    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: accuracy === 'best' || accuracy === 'high' });
+    const p = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: accuracy === 'best' || accuracy === 'high',
+    });
     return {
       latitude: p.coords.latitude,
       longitude: p.coords.longitude,

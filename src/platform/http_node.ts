@@ -29,7 +29,8 @@ export const nodeTransport: HttpTransport = {
           res.on('data', (c: Buffer) => chunks.push(c));
           res.on('end', () => {
             const hs: Record<string, string> = {};
-            for (const [k, v] of Object.entries(res.headers)) hs[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
+            for (const [k, v] of Object.entries(res.headers))
+              hs[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
             resolve({
               statusCode: res.statusCode ?? 0,
               reasonPhrase: res.statusMessage ?? '',

@@ -1,7 +1,13 @@
 // Icons by code point: Material Design Icons (font), and the app's own glyphs drawn inline.
 import type { CSSProperties } from 'react';
 
-export function MdiIcon(props: { code: number; color?: string; size?: number; style?: CSSProperties; label?: string }) {
+export function MdiIcon(props: {
+  code: number;
+  color?: string;
+  size?: number;
+  style?: CSSProperties;
+  label?: string;
+}) {
   return (
     <span
       className="mdi-glyph"

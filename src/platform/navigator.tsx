@@ -255,7 +255,15 @@ export function useIsTopRoute(): boolean {
 
 // ---- Host --------------------------------------------------------------------------------------
 
-function RouteView({ route, hidden, navigator }: { route: AppRoute<any>; hidden: boolean; navigator: NavigatorState }) {
+function RouteView({
+  route,
+  hidden,
+  navigator,
+}: {
+  route: AppRoute<any>;
+  hidden: boolean;
+  navigator: NavigatorState;
+}) {
   // The route builds its page once and keeps it while covered.
   const [content] = useState(() => route.build());
   if (route.kind === 'page') {

@@ -9,7 +9,8 @@ interface Generator {
 /** window.__zarvo.pushNamed(name) pushes the route the table builds for a name. */
 export function pageRouteName(gen: Generator): void {
   (window as unknown as { __zarvo: unknown }).__zarvo = {
-    pushNamed: (name?: string | null) => void gen.navigatorKey.currentState?.push(gen.generatorRoute({ name })),
+    pushNamed: (name?: string | null) =>
+      void gen.navigatorKey.currentState?.push(gen.generatorRoute({ name })),
     routeCount: () => gen.navigatorKey.currentState?.routes.length ?? 0,
   };
 }

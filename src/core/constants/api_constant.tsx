@@ -22,7 +22,10 @@ const borders = {
   focusedError: { color: '#9e9e9e', width: 2 },
 };
 
-export function decoratedInputText(hintText: string, { radius = 30 }: { radius?: number } = {}): InputDecoration {
+export function decoratedInputText(
+  hintText: string,
+  { radius = 30 }: { radius?: number } = {},
+): InputDecoration {
   return {
     hintText,
     radius,

@@ -16,7 +16,13 @@ export function DecoratedTextField(props: {
   const [focused, setFocused] = useState(false);
   const d = props.decoration;
   const hasError = !!props.errorText;
-  const b = hasError ? (focused ? d.borders.focusedError : d.borders.error) : focused ? d.borders.focused : d.borders.enabled;
+  const b = hasError
+    ? focused
+      ? d.borders.focusedError
+      : d.borders.error
+    : focused
+      ? d.borders.focused
+      : d.borders.enabled;
   return (
     <div className="decorated-field">
       <div
@@ -43,7 +49,15 @@ export function DecoratedTextField(props: {
           onChange={(e) => props.onChange(e.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', font: 'inherit', fontSize: 16, minWidth: 0 }}
+          style={{
+            flex: 1,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            font: 'inherit',
+            fontSize: 16,
+            minWidth: 0,
+          }}
         />
         {d.hasSuffix ? props.suffix : null}
       </div>

@@ -12,7 +12,10 @@ export function RoundedButtonWidget(props: {
   disabled?: boolean;
 }) {
   return (
-    <div className="rounded-button-box" style={{ width: '100%', height: props.height, margin: props.margin ?? 0, boxSizing: 'border-box' }}>
+    <div
+      className="rounded-button-box"
+      style={{ width: '100%', height: props.height, margin: props.margin ?? 0, boxSizing: 'border-box' }}
+    >
       <button
         type="button"
         className="rounded-button"

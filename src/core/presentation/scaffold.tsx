@@ -47,7 +47,10 @@ export function Scaffold(props: {
   bodyStyle?: CSSProperties;
 }) {
   return (
-    <div className={`app-screen ${props.className ?? ''}`} style={{ background: props.background ?? '#fafafa' }}>
+    <div
+      className={`app-screen ${props.className ?? ''}`}
+      style={{ background: props.background ?? '#fafafa' }}
+    >
       {props.appBar}
       <main className="app-body" style={props.bodyStyle}>
         {props.body}

@@ -32,7 +32,11 @@ export function failureMap(failure: Failure): RiderRegistrationState {
 }
 
 /** Pushes the page; unless `keepHistory`, every earlier route is removed. */
-export function pushNavigate(context: BuildContext, page: ReactNode | (() => ReactNode), keepHistory = false): void {
+export function pushNavigate(
+  context: BuildContext,
+  page: ReactNode | (() => ReactNode),
+  keepHistory = false,
+): void {
   const route = pageRoute(page);
   if (keepHistory) void context.navigator.push(route);
   else void context.navigator.pushAndRemoveUntil(route, () => false);

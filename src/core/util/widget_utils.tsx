@@ -5,9 +5,24 @@ import { primaryColorCss } from '../../constants/style_theme';
 
 export function Spinner({ strokeWidth = 4, size = 36 }: { strokeWidth?: number; size?: number }) {
   return (
-    <svg className="app-spinner" width={size} height={size} viewBox="0 0 36 36" role="progressbar" aria-label="Loading">
-      <circle cx="18" cy="18" r={18 - strokeWidth} fill="none" stroke="currentColor" strokeWidth={strokeWidth}
-        strokeDasharray="60 100" strokeLinecap="butt" />
+    <svg
+      className="app-spinner"
+      width={size}
+      height={size}
+      viewBox="0 0 36 36"
+      role="progressbar"
+      aria-label="Loading"
+    >
+      <circle
+        cx="18"
+        cy="18"
+        r={18 - strokeWidth}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={strokeWidth}
+        strokeDasharray="60 100"
+        strokeLinecap="butt"
+      />
     </svg>
   );
 }
@@ -32,7 +47,11 @@ export function showDialogLoadingWidget(context: BuildContext): void {
   void context.navigator.push(new AppRoute('dialog', () => <ProgressDialogContent />, true));
 }
 
-export function showDialogErrorWidget(message: string, context: BuildContext, barrierDismissible = false): void {
+export function showDialogErrorWidget(
+  message: string,
+  context: BuildContext,
+  barrierDismissible = false,
+): void {
   void context.navigator.push(
     new AppRoute(
       'dialog',
@@ -40,7 +59,13 @@ export function showDialogErrorWidget(message: string, context: BuildContext, ba
         <div className="app-alert">
           <div className="app-alert-title">
             <MdiIcon code={0xf05d6} />
-            <PrimaryText text={message} fontSize={12} fontWeight={400} color={primaryColorCss} textAlign="start" />
+            <PrimaryText
+              text={message}
+              fontSize={12}
+              fontWeight={400}
+              color={primaryColorCss}
+              textAlign="start"
+            />
           </div>
         </div>
       ),

@@ -26,24 +26,55 @@ export function VerifyScreen({ showCompleteButton }: { showCompleteButton: boole
   const [menuOpen, setMenuOpen] = useState(false);
   return (
     <div className="app-screen verify-screen">
-      <div className="transparent-bar" style={{ position: 'absolute', top: 0, right: 0, left: 0, display: 'flex', justifyContent: 'flex-end', padding: 8, zIndex: 2 }}>
-        <button type="button" aria-label="Show menu" className="icon-button" onClick={() => setMenuOpen(!menuOpen)}>
+      <div
+        className="transparent-bar"
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          left: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          padding: 8,
+          zIndex: 2,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Show menu"
+          className="icon-button"
+          onClick={() => setMenuOpen(!menuOpen)}
+        >
           <MdiIcon code={0xf01d9} color={nearBlack} />
         </button>
         {menuOpen ? (
           <div className="popup-menu" role="menu" style={{ position: 'absolute', top: 48, right: 8 }}>
-            <div role="menuitem" className="popup-menu-item" data-value={1} onClick={() => openProfile(context)}>
+            <div
+              role="menuitem"
+              className="popup-menu-item"
+              data-value={1}
+              onClick={() => openProfile(context)}
+            >
               <MdiIcon code={0xf0013} size={20} />
               <span>Profile</span>
             </div>
           </div>
         ) : null}
       </div>
-      <div className="scroll" style={{ overflowY: 'auto', height: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
+      <div
+        className="scroll"
+        style={{ overflowY: 'auto', height: '100%', padding: '0 16px', boxSizing: 'border-box' }}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 56 }}>
           <img src={asset('assets/image/r_3.png')} alt="" style={{ maxWidth: '100%' }} />
           <div style={{ height: 20 }} />
-          <PrimaryText text="Thank you for registering to Zarvo!" fontSize={20} fontWeight={900} color={primaryColorCss} textAlign="start" />
+          <PrimaryText
+            text="Thank you for registering to Zarvo!"
+            fontSize={20}
+            fontWeight={900}
+            color={primaryColorCss}
+            textAlign="start"
+          />
           <div style={{ height: 30 }} />
           <FitLine text="Kindly wait for our team to contact you for further instructions." size={16} />
           <div style={{ height: 10 }} />
@@ -62,7 +93,9 @@ export function VerifyScreen({ showCompleteButton }: { showCompleteButton: boole
             </span>
           </div>
           <div style={{ height: 30 }} />
-          <div style={{ fontSize: 30, fontWeight: 100, color: primaryColorCss, textAlign: 'center' }}>Have a great day!</div>
+          <div style={{ fontSize: 30, fontWeight: 100, color: primaryColorCss, textAlign: 'center' }}>
+            Have a great day!
+          </div>
           <div style={{ height: 100 }} />
           {showCompleteButton === true ? (
             <RoundedButtonWidget text="Complete Your Application" onPressed={() => openProfile(context)} />
@@ -76,7 +109,16 @@ export function VerifyScreen({ showCompleteButton }: { showCompleteButton: boole
 /** One centred line, scaled down to fit when too long. */
 function FitLine({ text, size }: { text: string; size: number }) {
   return (
-    <div style={{ width: '100%', textAlign: 'center', whiteSpace: 'nowrap', color: grey, fontWeight: 400, fontSize: `min(${size}px, calc((100vw - 32px) / ${(text.length * 0.56).toFixed(2)}))` }}>
+    <div
+      style={{
+        width: '100%',
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        color: grey,
+        fontWeight: 400,
+        fontSize: `min(${size}px, calc((100vw - 32px) / ${(text.length * 0.56).toFixed(2)}))`,
+      }}
+    >
       {text}
     </div>
   );

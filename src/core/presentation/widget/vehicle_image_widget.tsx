@@ -14,7 +14,12 @@ export function VehicleImageWidget(props: { id: number | bigint; color?: string;
       style={{ width: props.size, height: props.size, margin: 0 }}
       child={
         missing ? null : (
-          <img src={src} alt="" onError={() => setMissing(true)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+          <img
+            src={src}
+            alt=""
+            onError={() => setMissing(true)}
+            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />
         )
       }
     />

@@ -45,7 +45,9 @@ export function LandingPage() {
               style={{ color: selected ? tertiaryColorCss : '#757575' }}
             >
               <MdiIcon code={t.icon} />
-              <span style={{ fontSize: selected ? 15 : 12, fontWeight: selected ? 700 : 400 }}>{t.label}</span>
+              <span style={{ fontSize: selected ? 15 : 12, fontWeight: selected ? 700 : 400 }}>
+                {t.label}
+              </span>
             </button>
           );
         })}

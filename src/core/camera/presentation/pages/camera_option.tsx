@@ -52,8 +52,20 @@ export function CameraOption() {
               onTap={() => void onTap(item).catch(reportUncaught)}
               child={
                 <div>
-                  <PrimaryText text={item.label} fontSize={20} fontWeight={700} color={primaryColorCss} textAlign="start" />
-                  <RoundedCard radius={5} elevation={0} padding={8} color="#ffffff" child={<MdiIcon code={item.icon} />} />
+                  <PrimaryText
+                    text={item.label}
+                    fontSize={20}
+                    fontWeight={700}
+                    color={primaryColorCss}
+                    textAlign="start"
+                  />
+                  <RoundedCard
+                    radius={5}
+                    elevation={0}
+                    padding={8}
+                    color="#ffffff"
+                    child={<MdiIcon code={item.icon} />}
+                  />
                 </div>
               }
             />

@@ -4,7 +4,11 @@ import type { ProfileLocalDatasource } from '../../../../feature/profile/data/da
 import type { NetworkInfo } from '../../../../core/network/network_info';
 
 export class SponsorRepositoryImpl extends SponsorRepository {
-  constructor(readonly remoteDataSource: SponsorRemoteDataSource, readonly profileLocalDatasource: ProfileLocalDatasource, readonly networkInfo: NetworkInfo) {
+  constructor(
+    readonly remoteDataSource: SponsorRemoteDataSource,
+    readonly profileLocalDatasource: ProfileLocalDatasource,
+    readonly networkInfo: NetworkInfo,
+  ) {
     super();
   }
 }

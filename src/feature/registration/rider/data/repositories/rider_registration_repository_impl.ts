@@ -4,7 +4,11 @@ import type { RiderRegistrationRemoteDataSource } from '../datasources/rider_reg
 import type { NetworkInfo } from '../../../../../core/network/network_info';
 
 export class RiderRegistrationRepositoryImpl extends RiderRegistrationRepository {
-  constructor(readonly localDataSource: RiderRegistrationLocalDataSource, readonly remoteDataSource: RiderRegistrationRemoteDataSource, readonly networkInfo: NetworkInfo) {
+  constructor(
+    readonly localDataSource: RiderRegistrationLocalDataSource,
+    readonly remoteDataSource: RiderRegistrationRemoteDataSource,
+    readonly networkInfo: NetworkInfo,
+  ) {
     super();
   }
 }
