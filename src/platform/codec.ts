@@ -1,0 +1,344 @@
+// Key tables for JSON reply records. A table lists, per key and in order, the type it is read
+// as, what a null (or absent key) gives, and how it is written back; `model(table)` turns it
+// into a class with typed fields, a static reader `fromJson` and a writer `toJson` that keeps
+// the table's key order.
+//
+//   export class Area extends model({
+//     id: int(),
+//     description: string(emptyText),
+//     created_at: dateTime(),
+//   }) {}
+//   Area.fromJson(obj).description
+import { DateTime, dateText } from './datetime';
+import {
+  asDouble,
+  isJsonObject,
+  jsonKind,
+  JsonDouble,
+  toDouble,
+  type JsonObject,
+  type JsonValue,
+} from './json';
+
+/** A reply that does not fit its table; `path` names the key that failed. */
+export class JsonReadError extends Error {
+  path = '';
+  constructor(readonly reason: string) {
+    super(reason);
+    this.name = 'JsonReadError';
+  }
+
+  /** Puts a key or an index in front of the path as the error leaves a record or a list. */
+  within(segment: string | number): this {
+    const seg = typeof segment === 'number' ? `[${segment}]` : segment;
+    const sep = this.path === '' || this.path.startsWith('[') ? '' : '.';
+    this.path = seg + sep + this.path;
+    this.message = `${this.path}: ${this.reason}`;
+    return this;
+  }
+}
+
+const fail = (expected: string, got: unknown): never => {
+  throw new JsonReadError(`expected ${expected}, got ${jsonKind(got)}`);
+};
+
+// ---- what a null or absent key gives ----
+
+export interface Fails {
+  readonly mode: 0;
+}
+export interface KeptNull {
+  readonly mode: 1;
+}
+export interface Default<T> {
+  readonly mode: 2;
+  make(): T;
+}
+export type WhenNull<T> = Fails | KeptNull | Default<T>;
+
+export const fails: Fails = { mode: 0 };
+export const keptNull: KeptNull = { mode: 1 };
+export const orDefault = <T>(value: T): Default<T> => ({ mode: 2, make: () => value });
+export const emptyText: Default<string> = orDefault('');
+export const zero: Default<number> = orDefault(0);
+/** The local date and time of the moment of reading. */
+export const now: Default<DateTime> = { mode: 2, make: () => DateTime.now() };
+
+type Held<T, P> = P extends KeptNull ? T | null : T;
+
+// ---- field kinds ----
+
+// Num fields remember whether a whole value came as a float, so it is written back the same.
+const PLAIN = 0;
+const NUM = 1;
+type Kind = typeof PLAIN | typeof NUM;
+
+/** One column set of a table: how a non-null value is checked and held, and how it is written. */
+export interface Field<T> {
+  readonly kind: Kind;
+  readonly whenNull: WhenNull<unknown>;
+  read(v: unknown): T;
+  write(v: NonNullable<T>): unknown;
+  /** Only carries the held type for the model's field typing. */
+  readonly _t?: T;
+}
+
+function field<T, P extends WhenNull<unknown>>(
+  whenNull: P | undefined,
+  read: (v: unknown) => unknown,
+  write: (v: any) => unknown,
+  kind: Kind = PLAIN,
+): Field<Held<T, P>> {
+  return { kind, whenNull: whenNull ?? fails, read: read as (v: unknown) => Held<T, P>, write };
+}
+
+const same = (v: unknown) => v;
+
+const readInt = (v: unknown): number => {
+  if (typeof v === 'number' && Number.isInteger(v)) {
+    if (!Number.isSafeInteger(v)) throw new JsonReadError('integer beyond 2^53');
+    return v;
+  }
+  if (typeof v === 'bigint') throw new JsonReadError('integer beyond 2^53');
+  return fail('integer', v);
+};
+
+/** JSON integer (no fraction or exponent); 12.0 fails. */
+export const int = <P extends WhenNull<number> = Fails>(whenNull?: P) =>
+  field<number, P>(whenNull, readInt, same);
+
+/** JSON integer or floating-point number, written back as it came (12 stays 12, 12.0 stays 12.0). */
+export const num = <P extends WhenNull<number> = Fails>(whenNull?: P) =>
+  field<number, P>(
+    whenNull,
+    (v) => {
+      if (typeof v === 'number') return readNumber(v);
+      if (v instanceof JsonDouble) return v.value;
+      if (typeof v === 'bigint') throw new JsonReadError('integer beyond 2^53');
+      return fail('number', v);
+    },
+    same,
+    NUM,
+  );
+
+const readNumber = (v: number) => {
+  if (Number.isInteger(v) && !Number.isSafeInteger(v)) throw new JsonReadError('integer beyond 2^53');
+  return v;
+};
+
+/** Any JSON number, held as floating-point and written with a fraction (3 -> 3.0). */
+export const double = <P extends WhenNull<number> = Fails>(whenNull?: P) =>
+  field<number, P>(
+    whenNull,
+    (v) =>
+      typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonDouble
+        ? toDouble(v)
+        : fail('number', v),
+    (v: number) => asDouble(v),
+  );
+
+const readString = (v: unknown) => (typeof v === 'string' ? v : fail('text', v));
+
+/** JSON text. */
+export const string = <P extends WhenNull<string> = Fails>(whenNull?: P) =>
+  field<string, P>(whenNull, readString, same);
+
+/** JSON text or null, kept null. */
+export const stringOrNull = () => string(keptNull);
+
+/** Any JSON value, unchecked, written back as it came. */
+export const any = <P extends WhenNull<JsonValue> = KeptNull>(whenNull?: P) =>
+  field<JsonValue, P>(whenNull ?? (keptNull as P), same, same);
+
+const readDateTime = (v: unknown): DateTime => {
+  if (typeof v !== 'string') return fail('ISO-8601 text', v);
+  const d = DateTime.tryParse(v);
+  if (!d) throw new JsonReadError(`expected ISO-8601 text, got ${JSON.stringify(v)}`);
+  return d;
+};
+
+/** ISO-8601 text read as a point in time, written in the extended form. */
+export const dateTime = <P extends WhenNull<DateTime> = Fails>(whenNull?: P) =>
+  field<DateTime, P>(whenNull, readDateTime, (v: DateTime) => v.toIso8601String());
+
+/** ISO-8601 text read as a point in time; only its calendar date is written ("yyyy-MM-dd"). */
+export const date = <P extends WhenNull<DateTime> = Fails>(whenNull?: P) =>
+  field<DateTime, P>(whenNull, readDateTime, (v: DateTime) => dateText(v));
+
+/** What `record` and `listOf` need of a model class. */
+export type ModelCtor = (abstract new (...args: any[]) => { toJson(): unknown }) & {
+  fromJson(obj: unknown): unknown;
+};
+type Instance<C extends ModelCtor> = InstanceType<C>;
+
+interface WriteOptions {
+  /** Put the nested record itself in the map (it becomes JSON only when the map is encoded). */
+  asIs?: boolean;
+}
+
+const writeRecord = (asIs: boolean | undefined) => (v: { toJson(): unknown }) => (asIs ? v : v.toJson());
+
+/** A nested JSON object read by the class's reader. */
+export const record = <C extends ModelCtor, P extends WhenNull<Instance<C>> = Fails>(
+  cls: C,
+  whenNull?: P,
+  opts: WriteOptions = {},
+) =>
+  field<Instance<C>, P>(
+    whenNull,
+    (v) => (isJsonObject(v) ? cls.fromJson(v) : fail('object', v)),
+    writeRecord(opts.asIs),
+  );
+
+/** A JSON array of objects, each read by the class's reader, in order. */
+export const listOf = <C extends ModelCtor, P extends WhenNull<Instance<C>[]> = Fails>(
+  cls: C,
+  whenNull?: P,
+  opts: WriteOptions = {},
+) => {
+  const one = writeRecord(opts.asIs);
+  return field<Instance<C>[], P>(
+    whenNull,
+    (v) => {
+      if (!Array.isArray(v)) return fail('array', v);
+      const out = new Array<Instance<C>>(v.length);
+      for (let i = 0; i < v.length; i++) {
+        const e = v[i];
+        try {
+          out[i] = (isJsonObject(e) ? cls.fromJson(e) : fail('object', e)) as Instance<C>;
+        } catch (err) {
+          throw err instanceof JsonReadError ? err.within(i) : err;
+        }
+      }
+      return out;
+    },
+    (items: Instance<C>[]) => items.map(one),
+  );
+};
+
+/** A JSON array whose elements are taken unchecked. */
+export const list = <P extends WhenNull<JsonValue[]> = Fails>(whenNull?: P) =>
+  field<JsonValue[], P>(
+    whenNull,
+    (v) => (Array.isArray(v) ? v.slice() : fail('array', v)),
+    (v: JsonValue[]) => v.slice(),
+  );
+
+// ---- tables and model classes ----
+
+export type Table = Record<string, Field<any>>;
+
+export type FieldsOf<S extends Table> = { readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+
+const WHOLE_FLOATS = Symbol('wholeFloats');
+
+interface Compiled {
+  keys: string[];
+  fields: Field<unknown>[];
+}
+
+function compile(table: Table): Compiled {
+  const keys = Object.keys(table);
+  return { keys, fields: keys.map((k) => table[k]) };
+}
+
+/** Reads `obj` by the table into `target`; returns the keys of num fields that came as whole floats. */
+function readInto(c: Compiled, obj: unknown, target: Record<string, unknown>): string[] | undefined {
+  if (!isJsonObject(obj)) fail('object', obj);
+  const src = obj as JsonObject;
+  const { keys, fields } = c;
+  let whole: string[] | undefined;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const f = fields[i];
+    const v = src[key];
+    if (v === null || v === undefined) {
+      const p = f.whenNull;
+      if (p.mode === 0) throw new JsonReadError('expected a value, got null').within(key);
+      target[key] = p.mode === 1 ? null : p.make();
+      continue;
+    }
+    try {
+      target[key] = f.read(v);
+    } catch (err) {
+      throw err instanceof JsonReadError ? err.within(key) : err;
+    }
+    if (f.kind === NUM && v instanceof JsonDouble) (whole ??= []).push(key);
+  }
+  return whole;
+}
+
+function writeFrom(c: Compiled, source: Record<string, unknown>, whole: string[] | undefined): JsonObject {
+  const out: Record<string, unknown> = {};
+  const { keys, fields } = c;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const v = source[key];
+    if (v === null || v === undefined) out[key] = null;
+    else if (whole !== undefined && whole.includes(key)) out[key] = new JsonDouble(v as number);
+    else out[key] = fields[i].write(v as never);
+  }
+  return out as JsonObject;
+}
+
+/** A table's reader and writer over plain field objects, for classes that cannot extend `model`. */
+export function codec<S extends Table>(table: S) {
+  const c = compile(table);
+  return {
+    table,
+    read(obj: unknown): FieldsOf<S> {
+      const target: Record<string, unknown> = {};
+      readInto(c, obj, target);
+      return target as FieldsOf<S>;
+    },
+    write(fields: FieldsOf<S>): JsonObject {
+      return writeFrom(c, fields as Record<string, unknown>, undefined);
+    },
+  };
+}
+
+export interface ModelBase<S extends Table> {
+  /** The record as a new map, keys in the table's order. */
+  toJson(): JsonObject;
+  /** A number field as the reply wrote it: 150 -> "150", 150.0 -> "150.0". */
+  numText(key: keyof S & string): string;
+}
+
+export interface ModelClass<S extends Table> {
+  new (fields: FieldsOf<S>): FieldsOf<S> & ModelBase<S>;
+  readonly table: S;
+  /** Reads a decoded JSON object; throws JsonReadError naming the key path that failed. */
+  fromJson<M>(this: abstract new (fields: FieldsOf<S>) => M, obj: unknown): M;
+}
+
+/** The base class of a model declared by its key table. */
+export function model<S extends Table>(table: S): ModelClass<S> {
+  const c = compile(table);
+  class Model {
+    static readonly table = table;
+    declare [WHOLE_FLOATS]?: string[];
+
+    constructor(fields: FieldsOf<S>) {
+      Object.assign(this, fields);
+    }
+
+    static fromJson(this: { prototype: object }, obj: unknown): unknown {
+      const inst = Object.create(this.prototype) as Model;
+      const whole = readInto(c, obj, inst as unknown as Record<string, unknown>);
+      if (whole) Object.defineProperty(inst, WHOLE_FLOATS, { value: whole, enumerable: false });
+      return inst;
+    }
+
+    toJson(): JsonObject {
+      return writeFrom(c, this as unknown as Record<string, unknown>, this[WHOLE_FLOATS]);
+    }
+
+    numText(key: keyof S & string): string {
+      const v = (this as unknown as Record<string, unknown>)[key];
+      if (typeof v !== 'number') return String(v);
+      if (this[WHOLE_FLOATS]?.includes(key)) return new JsonDouble(v).toString();
+      return String(v);
+    }
+  }
+  return Model as unknown as ModelClass<S>;
+}

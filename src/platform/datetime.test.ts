@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  amountText,
+  dateText,
+  datelogText,
+  DateTime,
+  decimalText,
+  jmText,
+  longDateText,
+  parseHhMm,
+  pickupTimeText,
+  setClock,
+} from './datetime';
+
+afterEach(() => setClock(null));
+
+describe('DateTime.parse and toIso8601String', () => {
+  it.each([
+    ['2023-03-01 08:00:00', '2023-03-01T08:00:00.000', false],
+    ['2023-03-01T08:00:00.000000Z', '2023-03-01T08:00:00.000Z', true],
+    ['2023-03-01T08:00:00.123456Z', '2023-03-01T08:00:00.123456Z', true],
+    ['2023-03-01T08:00:00.1234567891z', '2023-03-01T08:00:00.123456Z', true],
+    ['2023-03-01T08:00:00,5Z', '2023-03-01T08:00:00.500Z', true],
+    ['20230301T080000', '2023-03-01T08:00:00.000', false],
+    ['2023-03-01', '2023-03-01T00:00:00.000', false],
+    ['2023-03-01T08', '2023-03-01T08:00:00.000', false],
+    ['2023-03-01T08:30+08:00', '2023-03-01T00:30:00.000Z', true],
+    ['2023-03-01T01:30 -0530', '2023-03-01T07:00:00.000Z', true],
+    ['2023-03-01T23:30:00-02', '2023-03-02T01:30:00.000Z', true],
+    ['+012023-03-01T00:00:00Z', '+012023-03-01T00:00:00.000Z', true],
+    ['0099-01-02T03:04:05Z', '0099-01-02T03:04:05.000Z', true],
+  ])('%s -> %s', (text, iso, utc) => {
+    const d = DateTime.parse(text);
+    expect(d.toIso8601String()).toBe(iso);
+    expect(d.isUtc).toBe(utc);
+  });
+
+  it.each([
+    '',
+    '2023-3-01',
+    '2023-03-01Z',
+    '2023-03-01T8:00',
+    '23-03-01',
+    'March 1, 2023',
+    '2023-03-01T08:00:00.Z',
+  ])('refuses %j', (text) => {
+    expect(DateTime.tryParse(text)).toBeNull();
+    expect(() => DateTime.parse(text)).toThrow(RangeError);
+  });
+
+  it('keeps microseconds in order and equality', () => {
+    const a = DateTime.parse('2024-03-05T14:07:09.123456Z');
+    const b = DateTime.parse('2024-03-05T22:07:09.123457+08:00');
+    expect(a.isBefore(b)).toBe(true);
+    expect(a.equals(DateTime.parse('2024-03-05T14:07:09.123456Z'))).toBe(true);
+    expect(a.equals(a.toLocal())).toBe(false);
+    expect(a.toLocal().toUtc().equals(a)).toBe(true);
+  });
+});
+
+describe('screen texts', () => {
+  it('writes dates as yyyy-MM-dd and yMMMMd without zone conversion', () => {
+    const d = DateTime.parse('1990-03-05T23:30:00.000Z');
+    expect(dateText(d)).toBe('1990-03-05');
+    expect(longDateText(d)).toBe('March 5, 1990');
+    expect(dateText(DateTime.local(7, 1, 2))).toBe('0007-01-02');
+  });
+
+  it.each([
+    ['14:30', '2:30 PM'],
+    ['09:05', '9:05 AM'],
+    ['00:00', '12:00 AM'],
+    ['12:30', '12:30 AM'], // "hh" reads 12 as hour 0
+    ['2:07', '2:07 AM'],
+    ['14:30:00', '2:30 PM'],
+  ])('pickup time %s shows as %s', (text, shown) => {
+    expect(pickupTimeText(text)).toBe(shown);
+  });
+
+  it('shows a time that does not read as it is', () => {
+    expect(parseHhMm('noon')).toBeNull();
+    expect(pickupTimeText('noon')).toBe('noon');
+    expect(jmText({ hour: 21, minute: 5 })).toBe('9:05 PM');
+  });
+
+  it.each([
+    [150, '150.00'],
+    [99.5, '99.50'],
+    [12.345, '12.35'],
+    [0, '0.00'],
+  ])('amount %d -> %s', (n, text) => expect(amountText(n)).toBe(text));
+
+  it.each([
+    [12, '12.0'],
+    [3.25, '3.25'],
+    [124, '124.0'],
+  ])('decimal %d -> %s', (n, text) => expect(decimalText(n)).toBe(text));
+
+  it('writes the datelog of the local time, microseconds only when present', () => {
+    expect(datelogText(DateTime.local(2024, 3, 5, 14, 7, 9, 123, 456))).toBe('2024-03-05 14:07:09.123456');
+    expect(datelogText(DateTime.local(2024, 3, 5, 14, 7, 9, 120))).toBe('2024-03-05 14:07:09.120');
+    const utc = DateTime.utc(2024, 3, 5, 14, 7, 9, 120);
+    expect(datelogText(utc)).toBe(datelogText(utc.toLocal()));
+    setClock(() => DateTime.local(2024, 1, 2, 3, 4, 5, 6, 7).microsecondsSinceEpoch);
+    expect(datelogText()).toBe('2024-01-02 03:04:05.006007');
+    expect(DateTime.now().isUtc).toBe(false);
+  });
+});
