@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { isValidElement, type ReactElement } from 'react';
+import { RouteGenerator } from './route_generator';
+import { ProfilePage } from '../feature/profile/presentation/pages/profile_page';
+import { LoginPage } from '../feature/login/presentation/pages/login_page';
+import { LandingPage } from '../screens/landingpage/pages/Landing_page';
+import { UpdateProfile } from '../screens/profilepage/update_profile';
+import { WalletPage } from '../screens/walletpage/wallet_page';
+import { OrderPage } from '../screens/orderspage/order_page';
+import { HomePage } from '../screens/homepage/home_page';
+import { SplashScreen } from '../feature/splash/presentation/pages/splash_screen';
+
+function pageOf(name: string | null | undefined, args?: unknown): ReactElement {
+  const route = RouteGenerator.generatorRoute(name === undefined ? {} : { name, arguments: args });
+  expect(route.kind).toBe('page');
+  expect(route.barrierDismissible).toBe(false);
+  expect(route.name).toBeUndefined();
+  const page = route.build();
+  if (!isValidElement(page)) throw new Error('the route built no element');
+  return page;
+}
+
+describe('RouteGenerator.generatorRoute', () => {
+  it.each<[string | null | undefined, unknown]>([
+    ['/rideraccount', ProfilePage],
+    ['/riderlogin', LoginPage],
+    ['/homepage', LandingPage],
+    ['/profile', UpdateProfile],
+    ['/wallet', WalletPage],
+    ['/order', OrderPage],
+    ['/takeorders', HomePage],
+    ['/splash', SplashScreen],
+    ['/nowhere', SplashScreen],
+    ['', SplashScreen],
+    [null, SplashScreen],
+    [undefined, SplashScreen],
+    ['/SPLASH', SplashScreen],
+    ['/Homepage', SplashScreen],
+    ['/homepage/', SplashScreen],
+    [' /wallet', SplashScreen],
+  ])('%j builds %o', (name, page) => {
+    expect(pageOf(name).type).toBe(page);
+  });
+
+  it('builds a new page for each route and ignores the arguments', () => {
+    const a = RouteGenerator.generatorRoute({ name: '/homepage' });
+    const b = RouteGenerator.generatorRoute({ name: '/homepage', arguments: { tab: 3 } });
+    expect(a).not.toBe(b);
+    expect(a.build()).not.toBe(b.build());
+    const login = pageOf('/riderlogin', { mobile: '0917' });
+    expect(login.props).toEqual({});
+  });
+
+  it('keeps one navigator key', () => {
+    expect(RouteGenerator.navigatorKey).toBe(RouteGenerator.navigatorKey);
+  });
+});
