@@ -1,0 +1,39 @@
+import { int, keptNull, model, record, string, type FieldsOf } from '../../../../../platform/codec';
+import { lazyModel, sameRecord } from './model_equality';
+import { UserModel } from './rider_info_model';
+
+const table = {
+  id: int(),
+  user_id: int(),
+  valid_id_image: string(keptNull),
+  sponsor_id: int(keptNull),
+  sponsor_code: string(),
+  operator_type_id: int(keptNull),
+  /** The operator's own account. */
+  user: record(
+    lazyModel(() => UserModel),
+    undefined,
+    { asIs: true },
+  ),
+};
+
+/** The operator (sponsor) the rider belongs to. */
+export type Operator = FieldsOf<typeof table>;
+
+export class OperatorModel extends model(table) {
+  get props(): readonly unknown[] {
+    return [
+      this.id,
+      this.user_id,
+      this.operator_type_id,
+      this.sponsor_code,
+      this.valid_id_image,
+      this.sponsor_id,
+      this.user,
+    ];
+  }
+
+  equals(other: unknown): boolean {
+    return sameRecord(this, other);
+  }
+}

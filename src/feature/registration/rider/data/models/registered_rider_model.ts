@@ -1,0 +1,30 @@
+import { model, record, string, type FieldsOf } from '../../../../../platform/codec';
+import type { JsonObject } from '../../../../../platform/json';
+import { sameRecord } from './model_equality';
+import { RiderInfoModel } from './rider_info_model';
+
+const table = {
+  user: record(RiderInfoModel, undefined, { asIs: true }),
+  /** The bearer token. */
+  token: string(),
+  message: string(),
+};
+
+/** The sign-in or registration reply: a message, a bearer token and the rider. */
+export type RegisteredRider = FieldsOf<typeof table>;
+
+export class RegisteredRiderModel extends model(table) {
+  get props(): readonly unknown[] {
+    return [this.user, this.token, this.message];
+  }
+
+  equals(other: unknown): boolean {
+    return sameRecord(this, other);
+  }
+
+  /** Written "message", "token", "user": the order of the cached sign-in reply. */
+  toJson(): JsonObject {
+    const { user, token, message } = super.toJson();
+    return { message, token, user };
+  }
+}

@@ -1,0 +1,138 @@
+// The rider as the REST API returns it: personal data, the driver record with its review state,
+// vehicles, optional account and optional operator.
+import {
+  emptyText,
+  int,
+  keptNull,
+  listOf,
+  model,
+  record,
+  string,
+  zero,
+  type FieldsOf,
+} from '../../../../../platform/codec';
+import type { JsonObject } from '../../../../../platform/json';
+import { DriverVehicleModel } from './driver_vehicle_model';
+import { lazyModel, sameRecord } from './model_equality';
+import { OperatorModel } from './operator_model';
+import { VerificationStatusModel } from './verification_status_model';
+
+const nested = { asIs: true };
+
+const userInfoTable = {
+  id: int(),
+  user_id: int(),
+  first_name: string(emptyText),
+  last_name: string(emptyText),
+  date_of_birth: string(emptyText),
+  /** A file name. */
+  profile_picture: string(emptyText),
+  middle_name: string(emptyText),
+  country: string(emptyText),
+  province: string(emptyText),
+  city_municipality: string(emptyText),
+  postal_code: string(emptyText),
+  barangay: string(emptyText),
+  address: string(emptyText),
+};
+
+/** Personal data of a rider or of an operator's account. */
+export type UserInfo = FieldsOf<typeof userInfoTable>;
+
+export class UserInfoModel extends model(userInfoTable) {
+  get props(): readonly unknown[] {
+    return Object.keys(userInfoTable).map((k) => this[k as keyof UserInfo]);
+  }
+
+  equals(other: unknown): boolean {
+    return sameRecord(this, other);
+  }
+}
+
+const userTable = {
+  id: int(),
+  email: string(),
+  mobile_number: string(),
+  email_verified_at: string(emptyText),
+  created_at: string(),
+  user_info: record(UserInfoModel, undefined, nested),
+};
+
+/** An account nested in a driver or an operator. */
+export type User = FieldsOf<typeof userTable>;
+
+export class UserModel extends model(userTable) {
+  get props(): readonly unknown[] {
+    return [this.id, this.email, this.mobile_number, this.email_verified_at, this.created_at, this.user_info];
+  }
+
+  equals(other: unknown): boolean {
+    return sameRecord(this, other);
+  }
+}
+
+const driverTable = {
+  id: int(),
+  user_id: int(),
+  /** The service area. */
+  city: string(emptyText),
+  driving_license_number: string(emptyText),
+  driving_license_expiry: string(emptyText),
+  // Spelt so by the REST API, in both directions.
+  driver_lincese_image: string(emptyText),
+  nbi_clearance: string(emptyText),
+  driver_rating: int(zero),
+  status: int(),
+  number_of_fans: int(zero),
+  vax_certificate: string(emptyText),
+  verification_status_id: int(),
+  operator_id: int(zero),
+  verification_status: record(VerificationStatusModel, undefined, nested),
+  driver_vehicles: listOf(DriverVehicleModel, undefined, nested),
+  user: record(UserModel, keptNull, nested),
+  operator: record(
+    lazyModel(() => OperatorModel),
+    keptNull,
+    nested,
+  ),
+};
+
+/** The rider's driver record. */
+export type Driver = FieldsOf<typeof driverTable>;
+
+export class DriverModel extends model(driverTable) {
+  get props(): readonly unknown[] {
+    return Object.keys(driverTable).map((k) => this[k as keyof Driver]);
+  }
+
+  equals(other: unknown): boolean {
+    return sameRecord(this, other);
+  }
+
+  /** "id", "status" and "user_id" lead; the rest follow in reading order. */
+  toJson(): JsonObject {
+    const { id, status, user_id, ...rest } = super.toJson();
+    return { id, status, user_id, ...rest };
+  }
+}
+
+const riderInfoTable = {
+  id: int(),
+  email: string(),
+  mobile_number: string(),
+  user_info: record(UserInfoModel, undefined, nested),
+  driver: record(DriverModel, undefined, nested),
+};
+
+/** The rider. */
+export type RiderInfo = FieldsOf<typeof riderInfoTable>;
+
+export class RiderInfoModel extends model(riderInfoTable) {
+  get props(): readonly unknown[] {
+    return [this.id, this.email, this.mobile_number, this.user_info, this.driver];
+  }
+
+  equals(other: unknown): boolean {
+    return sameRecord(this, other);
+  }
+}
