@@ -1,13 +1,16 @@
-import { UseCase } from '../../../../core/usecases/usecase';
-import { left, type Either } from '../../../../platform/equatable';
-import { ServerFailure, type Failure } from '../../../../core/error/failure';
+import { UseCase, type NoParams } from '../../../../core/usecases/usecase';
+import type { Either } from '../../../../platform/equatable';
+import type { Failure } from '../../../../core/error/failure';
+import type { RiderInfoModel } from '../../../registration/rider/data/models/rider_info_model';
 import type { ProfileRepository } from '../repositories/profile_repository';
 
-export class ProfileLocalCase extends UseCase<unknown, unknown> {
+/** Despite the name it reaches the REST API, through the repository. */
+export class ProfileLocalCase extends UseCase<RiderInfoModel, NoParams> {
   constructor(readonly repository: ProfileRepository) {
     super();
   }
-  async call(_params: unknown): Promise<Either<Failure, unknown>> {
-    return left(new ServerFailure('ProfileLocalCase: not built yet'));
+
+  call(_params: NoParams): Promise<Either<Failure, RiderInfoModel>> {
+    return this.repository.getLoggedUser();
   }
 }
