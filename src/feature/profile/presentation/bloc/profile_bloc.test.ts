@@ -103,7 +103,7 @@ describe('ProfileBloc', () => {
     await bloc.settle();
 
     expect(kinds(states)).toEqual(['ProfileLoading', 'ProfileLoaded']);
-    expect((states[1] as ProfileLoaded).riderInfoModel.user_info.first_name).toBe('Ana');
+    expect((states[1] as ProfileLoaded).riderInfoModel.user_info?.first_name).toBe('Ana');
     const [req] = rest.requests;
     expect(req.method).toBe('GET');
     expect(req.path).toBe('/driver/profile');
@@ -127,7 +127,7 @@ describe('ProfileBloc', () => {
     await bloc.settle();
     expect(rest.requests).toHaveLength(2);
     expect(kinds(states)).toEqual(['ProfileLoading', 'ProfileLoaded', 'ProfileLoading', 'ProfileLoaded']);
-    expect((bloc.state as ProfileLoaded).riderInfoModel.user_info.first_name).toBe('Bea');
+    expect((bloc.state as ProfileLoaded).riderInfoModel.user_info?.first_name).toBe('Bea');
   });
 
   it.each([
