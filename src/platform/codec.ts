@@ -233,13 +233,18 @@ export type FieldsOf<S extends Table> = { readonly [K in keyof S]: S[K] extends 
 const WHOLE_FLOATS = Symbol('wholeFloats');
 
 interface Compiled {
+  /** Reading order (the table's, unless some keys are read first). */
   keys: string[];
   fields: Field<unknown>[];
+  /** Writing order: always the table's. */
+  writeKeys: string[];
+  writeFields: Field<unknown>[];
 }
 
-function compile(table: Table): Compiled {
-  const keys = Object.keys(table);
-  return { keys, fields: keys.map((k) => table[k]) };
+function compile(table: Table, readFirst: string[] = []): Compiled {
+  const writeKeys = Object.keys(table);
+  const keys = [...readFirst, ...writeKeys.filter((k) => !readFirst.includes(k))];
+  return { keys, fields: keys.map((k) => table[k]), writeKeys, writeFields: writeKeys.map((k) => table[k]) };
 }
 
 /** Reads `obj` by the table into `target`; returns the keys of num fields that came as whole floats. */
@@ -270,7 +275,7 @@ function readInto(c: Compiled, obj: unknown, target: Record<string, unknown>): s
 
 function writeFrom(c: Compiled, source: Record<string, unknown>, whole: string[] | undefined): JsonObject {
   const out: Record<string, unknown> = {};
-  const { keys, fields } = c;
+  const { writeKeys: keys, writeFields: fields } = c;
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
     const v = source[key];
@@ -311,9 +316,14 @@ export interface ModelClass<S extends Table> {
   fromJson<M>(this: abstract new (fields: FieldsOf<S>) => M, obj: unknown): M;
 }
 
+export interface ModelOptions<S extends Table> {
+  /** Keys read before the others (which fault is reported when several keys are wrong). */
+  readFirst?: (keyof S & string)[];
+}
+
 /** The base class of a model declared by its key table. */
-export function model<S extends Table>(table: S): ModelClass<S> {
-  const c = compile(table);
+export function model<S extends Table>(table: S, options: ModelOptions<S> = {}): ModelClass<S> {
+  const c = compile(table, options.readFirst);
   class Model {
     static readonly table = table;
     declare [WHOLE_FLOATS]?: string[];

@@ -134,20 +134,7 @@ export class DateTime {
   }
 
   static tryParse(text: string): DateTime | null {
-    const m = ISO.exec(text);
-    if (!m) return null;
-    const num = (s: string | undefined) => (s === undefined ? 0 : parseInt(s, 10));
-    const frac = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
-    const ms = parseInt(frac.slice(0, 3), 10);
-    const us = parseInt(frac.slice(3), 10);
-    const fields = [num(m[1]), num(m[2]), num(m[3]), num(m[4]), num(m[5]), num(m[6])] as const;
-    if (m[8] === undefined) return DateTime.local(...fields, ms, us);
-    let offsetMin = 0;
-    if (m[9] !== undefined) {
-      offsetMin = (num(m[10]) * 60 + num(m[11])) * (m[9] === '-' ? -1 : 1);
-    }
-    const [y, mo, d, h, mi, s] = fields;
-    return DateTime.utc(y, mo, d, h, mi - offsetMin, s, ms, us);
+    return fastParse(text) ?? slowParse(text);
   }
 
   get millisecondsSinceEpoch(): number {
@@ -225,6 +212,81 @@ export class DateTime {
     const us = this.microsecond === 0 ? '' : three(this.microsecond);
     return `${two(this.hour)}:${two(this.minute)}:${two(this.second)}.${three(this.millisecond)}${us}`;
   }
+}
+
+// The usual reply form, 2024-03-05T06:07:09.000000Z (or a blank for the T, any fraction
+// length, no zone), read by character codes: replies carry thousands of these.
+function digit(t: string, i: number): number {
+  const c = t.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : NaN;
+}
+
+function fastParse(t: string): DateTime | null {
+  const n = t.length;
+  if (
+    n < 19 ||
+    t.charCodeAt(4) !== 45 ||
+    t.charCodeAt(7) !== 45 ||
+    t.charCodeAt(13) !== 58 ||
+    t.charCodeAt(16) !== 58
+  )
+    return null;
+  const sep = t.charCodeAt(10);
+  if (sep !== 84 && sep !== 32) return null;
+  const year = digit(t, 0) * 1000 + digit(t, 1) * 100 + digit(t, 2) * 10 + digit(t, 3);
+  const month = digit(t, 5) * 10 + digit(t, 6);
+  const day = digit(t, 8) * 10 + digit(t, 9);
+  const hour = digit(t, 11) * 10 + digit(t, 12);
+  const minute = digit(t, 14) * 10 + digit(t, 15);
+  const second = digit(t, 17) * 10 + digit(t, 18);
+  let i = 19;
+  let frac = 0;
+  let digits = 0;
+  if (i < n && (t.charCodeAt(i) === 46 || t.charCodeAt(i) === 44)) {
+    i++;
+    const start = i;
+    while (i < n) {
+      const c = t.charCodeAt(i) - 48;
+      if (c < 0 || c > 9) break;
+      if (digits < 6) {
+        frac = frac * 10 + c;
+        digits++;
+      }
+      i++;
+    }
+    if (i === start) return null;
+  }
+  let utc = false;
+  if (i < n) {
+    const c = t.charCodeAt(i);
+    if ((c !== 90 && c !== 122) || i !== n - 1) return null; // other zones: the full grammar
+    utc = true;
+  }
+  const v = year + month + day + hour + minute + second;
+  if (Number.isNaN(v) || year < 100) return null;
+  while (digits < 6) {
+    frac *= 10;
+    digits++;
+  }
+  const ms = Math.floor(frac / 1000);
+  const epoch = utc
+    ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
+    : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+  return DateTime.fromMicrosecondsSinceEpoch(epoch * US_PER_MS + (frac - ms * 1000), utc);
+}
+
+function slowParse(text: string): DateTime | null {
+  const m = ISO.exec(text);
+  if (!m) return null;
+  const num = (s: string | undefined) => (s === undefined ? 0 : parseInt(s, 10));
+  const frac = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+  const ms = parseInt(frac.slice(0, 3), 10);
+  const us = parseInt(frac.slice(3), 10);
+  const [y, mo, d, h, mi, s] = [num(m[1]), num(m[2]), num(m[3]), num(m[4]), num(m[5]), num(m[6])];
+  if (m[8] === undefined) return DateTime.local(y, mo, d, h, mi, s, ms, us);
+  let offsetMin = 0;
+  if (m[9] !== undefined) offsetMin = (num(m[10]) * 60 + num(m[11])) * (m[9] === '-' ? -1 : 1);
+  return DateTime.utc(y, mo, d, h, mi - offsetMin, s, ms, us);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,0 +1,62 @@
+// The small profile record kept on the phone only (picture, name, number, e-mail), stored as
+// JSON text under the preference key "user".
+import { model, string } from '../platform/codec';
+import { decodeJsonObject, encodeJson } from '../platform/json';
+import type { SharedPreferences } from '../platform/prefs';
+import { getPreferences } from '../platform/services';
+
+export class Users extends model({
+  defaultImage: string(),
+  userName: string(),
+  number: string(),
+  email: string(),
+}) {
+  /** A new record with the given values; the e-mail cannot be changed here. */
+  copy(values: { defaultImage?: string; number?: string; userName?: string }): Users {
+    return new Users({
+      defaultImage: values.defaultImage ?? this.defaultImage,
+      userName: values.userName ?? this.userName,
+      number: values.number ?? this.number,
+      email: this.email,
+    });
+  }
+}
+
+const KEY_USER = 'user';
+
+export class UserPreferences {
+  private static _preferences: SharedPreferences | undefined;
+
+  private constructor() {}
+
+  /** Opens the preference store; start-up waits for it before anything reads a record. */
+  static async init(): Promise<void> {
+    UserPreferences._preferences = await getPreferences();
+  }
+
+  /** The built-in sample record, made anew on every use. */
+  static get myUser(): Users {
+    return new Users({
+      defaultImage: 'assets/user_picture.png',
+      userName: 'Sample Rider',
+      number: '09170000000',
+      email: 'rider@example.com',
+    });
+  }
+
+  static getUser(): Users {
+    const text = UserPreferences.store().getString(KEY_USER);
+    if (text === null) return UserPreferences.myUser;
+    return Users.fromJson(decodeJsonObject(text));
+  }
+
+  static async setUser(user: Users): Promise<void> {
+    await UserPreferences.store().setString(KEY_USER, encodeJson(user.toJson()));
+  }
+
+  private static store(): SharedPreferences {
+    const p = UserPreferences._preferences;
+    if (!p) throw new Error('UserPreferences.init() has not completed');
+    return p;
+  }
+}
