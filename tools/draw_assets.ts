@@ -1,5 +1,5 @@
 // Draws the app's picture assets (our own flat drawings) as SVG and renders them to PNG with
-// headless Chromium. Run: node --import tsx tools/draw_assets.ts
+// headless Chromium. Run: node --import tsx tools/draw_assets.ts [--android] (also the launcher icons and launch screens)
 import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -20,6 +20,56 @@ interface Drawing {
   width: number;
   height: number;
   svg: string;
+  /** Drawing coordinates, when they differ from the pixel size. */
+  viewBox?: string;
+}
+
+// The rider logo: a "Z" with speed lines and a wheel, on a 512 square.
+const logoMark = `<g stroke="#FFFFFF" stroke-linecap="round" stroke-width="18" opacity="0.85">
+    <line x1="70" y1="214" x2="132" y2="214"/><line x1="52" y1="256" x2="124" y2="256"/><line x1="70" y1="298" x2="116" y2="298"/>
+  </g>
+  <path d="M170 146 H372 V194 L246 318 H372 V366 H150 V318 L276 194 H170 Z" fill="#FFFFFF"/>
+  <circle cx="396" cy="372" r="34" fill="none" stroke="#FFFFFF" stroke-width="14"/>
+  <circle cx="396" cy="372" r="8" fill="#FFFFFF"/>`;
+const logoDisc = `<circle cx="256" cy="256" r="248" fill="${purple}"/>${logoMark}`;
+
+// Android launcher icons and launch screens, per screen density.
+const res = 'android/app/src/main/res';
+const densities: [string, number][] = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+const splash = (w: number, h: number) => {
+  const size = Math.min(w, h) * 0.4;
+  return `<rect width="${w}" height="${h}" fill="#FFFFFF"/>
+    <svg x="${(w - size) / 2}" y="${(h - size) / 2}" width="${size}" height="${size}" viewBox="0 0 512 512">${logoDisc}</svg>`;
+};
+const androidDrawings: Drawing[] = densities.flatMap(([name, k]) => [
+  ...['ic_launcher', 'ic_launcher_round'].map((icon) => ({
+    file: `${res}/mipmap-${name}/${icon}.png`,
+    width: 48 * k,
+    height: 48 * k,
+    viewBox: '0 0 512 512',
+    svg: logoDisc,
+  })),
+  // Adaptive icon: the mark inside the safe zone, over the purple background colour.
+  {
+    file: `${res}/mipmap-${name}/ic_launcher_foreground.png`,
+    width: 108 * k,
+    height: 108 * k,
+    viewBox: '-150 -150 812 812',
+    svg: logoMark,
+  },
+  { file: `${res}/drawable-port-${name}/splash.png`, ...sized(320 * k, 480 * k, splash) },
+  { file: `${res}/drawable-land-${name}/splash.png`, ...sized(480 * k, 320 * k, splash) },
+]);
+androidDrawings.push({ file: `${res}/drawable/splash.png`, ...sized(480, 320, splash) });
+
+function sized(width: number, height: number, draw: (w: number, h: number) => string) {
+  return { width, height, svg: draw(width, height) };
 }
 
 const wheel = (x: number, y: number, r: number) =>
@@ -85,7 +135,7 @@ const vehicles: Record<number, string> = {
     ${wheel(40, 190, 20)}${wheel(86, 190, 20)}${wheel(218, 190, 20)}`,
 };
 
-const drawings: Drawing[] = [
+const appDrawings: Drawing[] = [
   ...Object.entries(vehicles).map(([id, body]) => ({
     file: `public/assets/image/vehicle_type_${id}.png`,
     width: 256,
@@ -96,13 +146,7 @@ const drawings: Drawing[] = [
     file: 'public/assets/image/logo.png',
     width: 512,
     height: 512,
-    svg: `<circle cx="256" cy="256" r="248" fill="${purple}"/>
-      <g stroke="#FFFFFF" stroke-linecap="round" stroke-width="18" opacity="0.85">
-        <line x1="70" y1="214" x2="132" y2="214"/><line x1="52" y1="256" x2="124" y2="256"/><line x1="70" y1="298" x2="116" y2="298"/>
-      </g>
-      <path d="M170 146 H372 V194 L246 318 H372 V366 H150 V318 L276 194 H170 Z" fill="#FFFFFF"/>
-      <circle cx="396" cy="372" r="34" fill="none" stroke="#FFFFFF" stroke-width="14"/>
-      <circle cx="396" cy="372" r="8" fill="#FFFFFF"/>`,
+    svg: logoDisc,
   },
   {
     file: 'public/assets/image/wallet.png',
@@ -160,6 +204,8 @@ const drawings: Drawing[] = [
   },
 ];
 
+const drawings = process.argv.includes('--android') ? [...appDrawings, ...androidDrawings] : appDrawings;
+
 async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   try {
@@ -168,7 +214,7 @@ async function main() {
       await page.setViewportSize({ width: d.width, height: d.height });
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">` +
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${d.width}" height="${d.height}" viewBox="0 0 ${d.width} ${d.height}" style="display:block">${d.svg}</svg>` +
+          `<svg xmlns="http://www.w3.org/2000/svg" width="${d.width}" height="${d.height}" viewBox="${d.viewBox ?? `0 0 ${d.width} ${d.height}`}" style="display:block">${d.svg}</svg>` +
           `</body></html>`,
       );
       const out = resolve(d.file);

@@ -1,0 +1,5 @@
+package ph.zarvo.rider;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
