@@ -1,4 +1,4 @@
-import { int, keptNull, model, record, string, type FieldsOf } from '../../../../../platform/codec';
+import { fails, int, keptNull, model, record, string, type FieldsOf } from '../../../../../platform/codec';
 import { lazyModel, sameRecord } from './model_equality';
 import { UserModel } from './rider_info_model';
 
@@ -12,7 +12,7 @@ const table = {
   /** The operator's own account. */
   user: record(
     lazyModel(() => UserModel),
-    undefined,
+    fails,
     { asIs: true },
   ),
 };

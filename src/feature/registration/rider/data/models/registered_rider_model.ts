@@ -1,10 +1,10 @@
-import { model, record, string, type FieldsOf } from '../../../../../platform/codec';
+import { fails, model, record, string, type FieldsOf } from '../../../../../platform/codec';
 import type { JsonObject } from '../../../../../platform/json';
 import { sameRecord } from './model_equality';
 import { RiderInfoModel } from './rider_info_model';
 
 const table = {
-  user: record(RiderInfoModel, undefined, { asIs: true }),
+  user: record(RiderInfoModel, fails, { asIs: true }),
   /** The bearer token. */
   token: string(),
   message: string(),

@@ -1,6 +1,7 @@
 // The rider as the REST API returns it: personal data, the driver record with its review state,
 // vehicles, optional account and optional operator.
 import {
+  fails,
   emptyText,
   int,
   keptNull,
@@ -55,7 +56,7 @@ const userTable = {
   mobile_number: string(),
   email_verified_at: string(emptyText),
   created_at: string(),
-  user_info: record(UserInfoModel, undefined, nested),
+  user_info: record(UserInfoModel, fails, nested),
 };
 
 /** An account nested in a driver or an operator. */
@@ -87,8 +88,8 @@ const driverTable = {
   vax_certificate: string(emptyText),
   verification_status_id: int(),
   operator_id: int(zero),
-  verification_status: record(VerificationStatusModel, undefined, nested),
-  driver_vehicles: listOf(DriverVehicleModel, undefined, nested),
+  verification_status: record(VerificationStatusModel, fails, nested),
+  driver_vehicles: listOf(DriverVehicleModel, fails, nested),
   user: record(UserModel, keptNull, nested),
   operator: record(
     lazyModel(() => OperatorModel),
@@ -120,8 +121,8 @@ const riderInfoTable = {
   id: int(),
   email: string(),
   mobile_number: string(),
-  user_info: record(UserInfoModel, undefined, nested),
-  driver: record(DriverModel, undefined, nested),
+  user_info: record(UserInfoModel, fails, nested),
+  driver: record(DriverModel, fails, nested),
 };
 
 /** The rider. */

@@ -95,9 +95,9 @@ describe('reading rules', () => {
   });
 
   it.each([
-    ['no "operator"', (r: any) => delete r.user.driver.operator, 'operator'],
-    ['"operator": null', (r: any) => (r.user.driver.operator = null), 'operator'],
-    ['no "user"', (r: any) => delete r.user.driver.user, 'user'],
+    ['no "operator"', (r: any): void => void delete r.user.driver.operator, 'operator'],
+    ['"operator": null', (r: any): void => void (r.user.driver.operator = null), 'operator'],
+    ['no "user"', (r: any): void => void delete r.user.driver.user, 'user'],
   ] as const)('a driver with %s reads without it, writes null and reads back without it', (_n, edit, key) => {
     const rider = read(changed(edit));
     expect(rider.user.driver[key]).toBeNull();
