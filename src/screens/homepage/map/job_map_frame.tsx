@@ -1,0 +1,135 @@
+// The frame of the arrive screens: app bar, the map with its markers and route line, and over it
+// the contact buttons, the address and order cards, the zoom button and the slide-to-confirm.
+import type { CSSProperties } from 'react';
+import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
+import { SlideToConfirm } from '../../../core/presentation/slide_to_confirm';
+import { RoundedCard } from '../../../core/presentation/rounded_card';
+import { MapView, type CameraPosition } from '../../../platform/maps';
+import { MdiIcon } from '../../../platform/icons';
+import { useRefuseSystemBack } from '../../../platform/navigator';
+import { primaryColorCss } from '../../../constants/style_theme';
+import { elevationShadow } from '../../../core/presentation/rounded_card';
+import type { JobMap, JobMapState } from './job_map';
+import { ContactButtons } from './contact_buttons';
+
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  textAlign: 'center',
+};
+
+export function JobMapFrame(props: {
+  title: string;
+  /** The app-bar back arrow; the screen decides where it goes. */
+  onBack: () => void;
+  contactNumber: string;
+  address: string;
+  orderId: number;
+  sliderLabel: string;
+  onConfirmation: () => void;
+  map: JobMap;
+  state: JobMapState;
+  initialCameraPosition: CameraPosition;
+}) {
+  useRefuseSystemBack();
+  const { map, state } = props;
+  return (
+    <Scaffold
+      className="job-map-screen"
+      appBar={<AppBar title={props.title} leading={<BackArrow onPressed={props.onBack} />} />}
+      bodyStyle={{ overflow: 'hidden' }}
+      body={
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <MapView
+            initialCameraPosition={props.initialCameraPosition}
+            onMapCreated={(c) => void map.onMapCreated(c)}
+            markers={state.markers}
+            polylines={state.polylines}
+            compassEnabled
+            zoomControlsEnabled
+            tiltGesturesEnabled
+            myLocationEnabled={false}
+            myLocationButtonEnabled
+          />
+          <div
+            className="job-map-overlay"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              padding: 10,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 6,
+              pointerEvents: 'none',
+            }}
+          >
+            <div style={{ pointerEvents: 'auto' }}>
+              <ContactButtons number={props.contactNumber} background="#fff" />
+            </div>
+            <RoundedCard
+              radius={10}
+              elevation={3}
+              padding={12}
+              style={{ pointerEvents: 'auto' }}
+              child={
+                <div className="job-map-address" style={twoLines}>
+                  {props.address}
+                </div>
+              }
+            />
+            <RoundedCard
+              radius={10}
+              elevation={3}
+              padding={12}
+              style={{ pointerEvents: 'auto' }}
+              child={<div className="job-map-order-id">{`Order ID: ${props.orderId}`}</div>}
+            />
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              left: 10,
+              right: 10,
+              bottom: 20,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: 12,
+            }}
+          >
+            <button
+              type="button"
+              aria-label="Zoom to target"
+              onClick={() => map.zoomToTarget()}
+              style={{
+                width: 56,
+                height: 56,
+                borderRadius: 28,
+                border: 'none',
+                background: primaryColorCss,
+                boxShadow: elevationShadow(6),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <MdiIcon code={0xf05cd} color="#fff" size={26} />
+            </button>
+            <SlideToConfirm
+              label={props.sliderLabel}
+              onConfirmation={props.onConfirmation}
+              width="100%"
+              height={50}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}
