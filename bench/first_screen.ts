@@ -1,0 +1,158 @@
+// The first screen: the gzip size of the JS it needs, and the time from navigation start to the
+// splash screen's first paint (production build on 127.0.0.1, headless Chromium, median of 5).
+// Budgets: 200 KB gzip, 300 ms.
+import { readFileSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Server } from 'node:http';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../e2e/harness';
+import { startBackend } from '../standin/main';
+import { serveStatic } from '../standin/static';
+
+const SIZE_BUDGET_KB = 200;
+const PAINT_BUDGET_MS = 300;
+const RUNS = 5;
+const SPLASH_TEXT = 'Rider App';
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+const dist = resolve('dist');
+const gzipKb = (file: string) => gzipSync(readFileSync(resolve(dist, file))).length / 1024;
+const kb = (n: number) => `${n.toFixed(1)} KB`;
+const verdict = (value: number, budget: number) =>
+  `${(value / budget).toFixed(2)} of budget ${value <= budget ? 'ok' : 'OVER BUDGET'}`;
+
+/** The entry chunk of index.html and every chunk it imports statically, as dist paths. */
+export function firstScreenChunks(): string[] {
+  const manifestPath = resolve(dist, '.vite/manifest.json');
+  if (!existsSync(manifestPath))
+    throw new Error('No dist/.vite/manifest.json: build the app first (npm run build)');
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>;
+  const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
+  const entrySrc = /<script[^>]*type="module"[^>]*src="\.?\/?([^"]+)"/.exec(html)?.[1];
+  const entry = Object.entries(manifest).find(([, c]) => c.isEntry && c.file === entrySrc);
+  if (!entry) throw new Error(`The entry script ${entrySrc} of dist/index.html is not in the manifest`);
+  const seen = new Set<string>();
+  const walk = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const k of manifest[key].imports ?? []) walk(k);
+  };
+  walk(entry[0]);
+  // Preloaded modules count too, should a build list any that the manifest walk missed.
+  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\.?\/?([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  return [...new Set([...[...seen].map((k) => manifest[k].file), ...preloads])];
+}
+
+interface PaintRun {
+  /** Navigation start to the first paint showing the splash text. */
+  splashPaintMs: number;
+  /** JS files the page had fetched by then (dist paths). */
+  scripts: string[];
+}
+
+async function measurePaint(
+  browser: Browser,
+  appUrl: string,
+  settings: Record<string, string>,
+): Promise<PaintRun> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+  });
+  try {
+    // Passed as text: the transpiler's helpers do not exist in the page.
+    await context.addInitScript(`
+      window.__ZARVO_SETTINGS__ = ${JSON.stringify(settings)};
+      window.__bench = { fcp: -1, textAt: -1, paintAfterText: -1 };
+      new PerformanceObserver(function (list) {
+        for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__bench.fcp = e.startTime;
+      }).observe({ type: 'paint', buffered: true });
+      // When the splash text enters the page, the next frame's paint shows it.
+      new MutationObserver(function () {
+        const b = window.__bench;
+        if (b.textAt >= 0 || !document.body || !document.body.textContent.includes(${JSON.stringify(SPLASH_TEXT)})) return;
+        b.textAt = performance.now();
+        requestAnimationFrame(function () {
+          setTimeout(function () { b.paintAfterText = performance.now(); }, 0);
+        });
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    `);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByText(SPLASH_TEXT).first().waitFor();
+    await page.waitForFunction(() => {
+      const b = (window as any).__bench;
+      return b.fcp >= 0 && b.paintAfterText >= 0;
+    });
+    const run = await page.evaluate(() => {
+      const b = (window as any).__bench;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.endsWith('.js') && r.startTime <= Math.max(b.fcp, b.textAt))
+        .map((r) => new URL(r.name).pathname.replace(/^\//, ''));
+      // The first contentful paint is the splash when the text was in the page by then; else the frame after it.
+      return { splashPaintMs: b.textAt <= b.fcp ? b.fcp : b.paintAfterText, scripts };
+    });
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchFirstScreen(): Promise<string[]> {
+  const lines: string[] = [];
+
+  const chunks = firstScreenChunks();
+  const staticKb = chunks.reduce((sum, f) => sum + gzipKb(f), 0);
+  lines.push(
+    `first screen JS (entry + static imports, ${chunks.length} file${chunks.length === 1 ? '' : 's'}): ` +
+      `${kb(staticKb)} gzip; ${verdict(staticKb, SIZE_BUDGET_KB)}`,
+  );
+
+  const backend = await startBackend();
+  const stat: { port: number; server: Server } = await serveStatic(dist);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const appUrl = `http://127.0.0.1:${stat.port}/`;
+    const settings = {
+      apiBaseUrl: `http://127.0.0.1:${backend.restPort}/api`,
+      imageBaseUrl: `http://127.0.0.1:${backend.restPort}/images/`,
+      directionsBaseUrl: `http://127.0.0.1:${backend.restPort}/directions/`,
+      firebaseDatabaseUrl: `http://127.0.0.1:${backend.rtdbPort}?ns=zarvo-standin`,
+      firebaseEmulatorHost: `127.0.0.1:${backend.rtdbPort}`,
+    };
+    // One unmeasured load warms the server's file reads and Chromium's start-up.
+    await measurePaint(browser, appUrl, settings);
+    const runs: PaintRun[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measurePaint(browser, appUrl, settings));
+
+    const loaded = [...new Set(runs.flatMap((r) => r.scripts))].filter((f) => existsSync(resolve(dist, f)));
+    const loadedKb = loaded.reduce((sum, f) => sum + gzipKb(f), 0);
+    lines.push(
+      `JS fetched before the splash painted (${loaded.length} files, start-up's lazy chunks included): ` +
+        `${kb(loadedKb)} gzip; ${verdict(loadedKb, SIZE_BUDGET_KB)}`,
+    );
+
+    const times = runs.map((r) => r.splashPaintMs).sort((a, b) => a - b);
+    const median = times[Math.floor(times.length / 2)];
+    lines.push(
+      `splash first paint: ${median.toFixed(0)} ms after navigation start (median of ${RUNS}: ` +
+        `${times.map((t) => t.toFixed(0)).join(', ')}); ${verdict(median, PAINT_BUDGET_MS)}`,
+    );
+  } finally {
+    await browser.close();
+    await backend.close();
+    await new Promise<void>((r) => stat.server.close(() => r()));
+  }
+  return lines;
+}
