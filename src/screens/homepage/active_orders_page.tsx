@@ -1,0 +1,180 @@
+// The available orders: one request per list, one card per order, a pull-down that rebuilds the
+// home screen. Only the cards on screen are mounted.
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { APIService } from '../../services/api_service';
+import type { ActiveDropoffLocation, ActiveOrder, OrderModel } from '../../models/active_order_model';
+import { pageRoute, useBuildContext, type BuildContext } from '../../platform/navigator';
+import { MdiIcon } from '../../platform/icons';
+import { ZarvoIcon, ZarvoIcons } from '../../platform/zarvo_icons';
+import { print } from '../../platform/log';
+import { primaryColorCss } from '../../constants/style_theme';
+import { elevationShadow } from '../../core/presentation/rounded_card';
+import { showLoadingWidget, Spinner } from '../../core/util/widget_utils';
+import { pushNavigate } from '../../core/util/utils';
+import { LandingPage } from '../landingpage/pages/Landing_page';
+import { ActiveOrderDetails } from './active_order_details';
+import { VirtualList } from './widgets/virtual_list';
+import { PullToRefresh } from './widgets/pull_to_refresh';
+import { usePending } from './widgets/use_pending';
+import { OrderLine } from './widgets/order_line';
+import {
+  itemTypeText,
+  listAmountText,
+  mileageText,
+  notVerifiedMessage,
+  pickupDateTimeText,
+  vehicleTypeText,
+} from './widgets/order_texts';
+import {
+  calendarIcon,
+  motorcycleIcon,
+  parcelIcon,
+  receiptIcon,
+  severalStopsIcon,
+} from './widgets/order_icons';
+
+// Fixed heights keep every row's height known before it is drawn.
+const cardMargin = 8;
+const cardPadding = 8;
+const lineHeight = 28;
+export const stopRowHeight = 30;
+const spinnerRowHeight = 36;
+
+/** Height of the list entry of an order with `stops` drop-offs, margins included. */
+export const cardHeight = (stops: number) =>
+  2 * (cardMargin + cardPadding) + 5 * lineHeight + stops * stopRowHeight;
+
+/** Entries the list shows: the server's count, but never past the orders it sent. */
+export function orderRowCount(model: OrderModel): number {
+  return Math.max(0, Math.min(model.total_orders, model.orders.length));
+}
+
+/** An unverified rider sees a spinner in place of every card. */
+export const showsCards = (model: OrderModel) =>
+  model.total_orders !== 0 && model.message !== notVerifiedMessage;
+
+/** The card of one order. */
+export function OrderActiveItems(
+  order: ActiveOrder,
+  context: BuildContext,
+  stops: ActiveDropoffLocation[],
+): ReactNode {
+  const open = () => pushNavigate(context, () => <ActiveOrderDetails order={order} />, true);
+  return (
+    <div
+      className="order-card"
+      data-order-id={order.id}
+      style={{
+        margin: cardMargin,
+        height: cardHeight(stops.length) - 2 * cardMargin,
+        background: '#fff',
+        borderRadius: 4,
+        boxShadow: elevationShadow(8),
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={open}
+        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}
+        style={{ padding: cardPadding, cursor: 'pointer', outline: 'none' }}
+      >
+        <OrderLine
+          height={lineHeight}
+          icon={<MdiIcon code={parcelIcon} size={22} color={primaryColorCss} />}
+          text={itemTypeText(order)}
+          trailing={<b className="order-amount">{listAmountText(order)}</b>}
+        />
+        <OrderLine
+          height={lineHeight}
+          icon={<MdiIcon code={receiptIcon} size={22} color={primaryColorCss} />}
+          text={`Order ID : ${order.id}`}
+          trailing={
+            <>
+              <MdiIcon code={severalStopsIcon} size={20} color={primaryColorCss} />
+              <span className="order-mileage">{mileageText(order)}</span>
+            </>
+          }
+        />
+        <OrderLine
+          height={lineHeight}
+          icon={<MdiIcon code={motorcycleIcon} size={22} color={primaryColorCss} />}
+          text={vehicleTypeText(order)}
+        />
+        <OrderLine
+          height={lineHeight}
+          icon={<ZarvoIcon code={ZarvoIcons.pickupPoint} size={22} color={primaryColorCss} />}
+          text={order.pickup_info.address}
+          className="pickup-address"
+        />
+        {stops.map((stop, i) => (
+          <OrderLine
+            key={i}
+            height={stopRowHeight}
+            icon={<ZarvoIcon code={ZarvoIcons.dropOffPoint} size={22} color={primaryColorCss} />}
+            text={stop.address}
+            className="dropoff-address"
+          />
+        ))}
+        <OrderLine
+          height={lineHeight}
+          icon={<MdiIcon code={calendarIcon} size={22} color={primaryColorCss} />}
+          text={pickupDateTimeText(order.pickup_info)}
+          className="pickup-date"
+        />
+      </div>
+    </div>
+  );
+}
+
+function OrderList({ model }: { model: OrderModel }) {
+  const context = useBuildContext();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const cards = showsCards(model);
+  const count = orderRowCount(model);
+  const orders = model.orders;
+  const itemHeight = useCallback(
+    (i: number) => (cards ? cardHeight(orders[i].dropoff_locations.length) : spinnerRowHeight),
+    [cards, orders],
+  );
+  const renderItem = (i: number) => {
+    const order = orders[i];
+    if (!cards) {
+      return (
+        <div className="app-center" style={{ color: 'var(--theme-primary)' }}>
+          <Spinner />
+        </div>
+      );
+    }
+    return OrderActiveItems(order, context, [...order.dropoff_locations]);
+  };
+  // A new home screen in place of this one: it reads the duty flag and asks again.
+  const refresh = () => void context.navigator.pushReplacement(pageRoute(() => <LandingPage />));
+  return (
+    <PullToRefresh
+      onRefresh={refresh}
+      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      color={primaryColorCss}
+      strokeWidth={2.5}
+    >
+      <VirtualList
+        scrollRef={scroller}
+        itemCount={count}
+        itemHeight={itemHeight}
+        renderItem={renderItem}
+        style={{ overscrollBehaviorY: 'contain' }}
+      />
+    </PullToRefresh>
+  );
+}
+
+export function ActiveOrdersPage() {
+  const [ordersModel] = useState(() => new APIService().getOrders());
+  const result = usePending(ordersModel, (e) => print(e));
+  if (result.state === 'waiting') return showLoadingWidget();
+  if (result.state === 'failed')
+    return <div className="app-center orders-failed">Failed to Access Orders</div>;
+  return <OrderList model={result.value} />;
+}

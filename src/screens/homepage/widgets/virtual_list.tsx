@@ -1,0 +1,106 @@
+// A vertical list that mounts only the rows in (or near) the viewport. Row heights are known
+// up front, so the offsets are exact and scrolling never needs to measure rows.
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+
+/** Start offset of every row, plus the total height as the last entry. */
+export function rowOffsets(count: number, height: (index: number) => number): Float64Array {
+  const offsets = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i] + height(i);
+  return offsets;
+}
+
+/** The rows [first, end) that meet the band [top, bottom). */
+export function visibleRange(offsets: Float64Array, top: number, bottom: number): [number, number] {
+  const count = offsets.length - 1;
+  // First row whose end lies below `top`.
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (offsets[mid + 1] <= top) lo = mid + 1;
+    else hi = mid;
+  }
+  let end = lo;
+  while (end < count && offsets[end] < bottom) end++;
+  return [lo, end];
+}
+
+export function VirtualList(props: {
+  itemCount: number;
+  itemHeight: (index: number) => number;
+  renderItem: (index: number) => ReactNode;
+  /** Extra height above and below the viewport that is rendered too. */
+  overscan?: number;
+  scrollRef?: Ref<HTMLDivElement>;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const { itemCount, itemHeight, renderItem } = props;
+  const overscan = props.overscan ?? 400;
+  const offsets = useMemo(() => rowOffsets(itemCount, itemHeight), [itemCount, itemHeight]);
+  const box = useRef<HTMLDivElement | null>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  // Until the box is measured, assume it is as high as the window.
+  const [viewport, setViewport] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => {
+      if (el.clientHeight > 0) setViewport(el.clientHeight);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const [first, end] = visibleRange(offsets, scrollTop - overscan, scrollTop + viewport + overscan);
+  const rows: ReactNode[] = [];
+  for (let i = first; i < end; i++) {
+    rows.push(
+      <div
+        key={i}
+        className="virtual-row"
+        data-index={i}
+        style={{
+          position: 'absolute',
+          top: offsets[i],
+          left: 0,
+          right: 0,
+          height: offsets[i + 1] - offsets[i],
+        }}
+      >
+        {renderItem(i)}
+      </div>,
+    );
+  }
+
+  const setBox = (el: HTMLDivElement | null) => {
+    box.current = el;
+    const r = props.scrollRef;
+    if (typeof r === 'function') r(el);
+    else if (r) r.current = el;
+  };
+
+  return (
+    <div
+      ref={setBox}
+      className={`virtual-list ${props.className ?? ''}`}
+      role="list"
+      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+      style={{ height: '100%', overflowY: 'auto', position: 'relative', ...props.style }}
+    >
+      <div style={{ position: 'relative', height: offsets[itemCount] }}>{rows}</div>
+    </div>
+  );
+}
