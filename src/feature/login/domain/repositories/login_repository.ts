@@ -1,1 +1,8 @@
-export abstract class LoginRepository {}
+import type { Either } from '../../../../platform/equatable';
+import type { Failure } from '../../../../core/error/failure';
+import type { RegisteredRider } from '../../../registration/rider/data/models/registered_rider_model';
+
+export abstract class LoginRepository {
+  abstract getLoginUser(account: string, password: string): Promise<Either<Failure, RegisteredRider>>;
+  abstract logOutUser(): Promise<Either<Failure, string>>;
+}

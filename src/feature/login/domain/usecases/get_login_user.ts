@@ -1,13 +1,29 @@
 import { UseCase } from '../../../../core/usecases/usecase';
-import { left, type Either } from '../../../../platform/equatable';
-import { ServerFailure, type Failure } from '../../../../core/error/failure';
+import { Equatable, type Either } from '../../../../platform/equatable';
+import type { Failure } from '../../../../core/error/failure';
+import type { RegisteredRider } from '../../../registration/rider/data/models/registered_rider_model';
 import type { LoginRepository } from '../repositories/login_repository';
 
-export class GetLoginUser extends UseCase<unknown, unknown> {
+export class Params extends Equatable {
+  constructor(
+    /** The mobile number as typed. */
+    readonly account: string,
+    readonly password: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.account, this.password];
+  }
+}
+
+export class GetLoginUser extends UseCase<RegisteredRider, Params> {
   constructor(readonly repository: LoginRepository) {
     super();
   }
-  async call(_params: unknown): Promise<Either<Failure, unknown>> {
-    return left(new ServerFailure('GetLoginUser: not built yet'));
+
+  call(params: Params): Promise<Either<Failure, RegisteredRider>> {
+    return this.repository.getLoginUser(params.account, params.password);
   }
 }

@@ -1,13 +1,14 @@
-import { UseCase } from '../../../../core/usecases/usecase';
-import { left, type Either } from '../../../../platform/equatable';
-import { ServerFailure, type Failure } from '../../../../core/error/failure';
+import { UseCase, type NoParams } from '../../../../core/usecases/usecase';
+import type { Either } from '../../../../platform/equatable';
+import type { Failure } from '../../../../core/error/failure';
 import type { LoginRepository } from '../repositories/login_repository';
 
-export class LogOutUserUseCase extends UseCase<unknown, unknown> {
+export class LogOutUserUseCase extends UseCase<string, NoParams> {
   constructor(readonly repository: LoginRepository) {
     super();
   }
-  async call(_params: unknown): Promise<Either<Failure, unknown>> {
-    return left(new ServerFailure('LogOutUserUseCase: not built yet'));
+
+  call(_params: NoParams): Promise<Either<Failure, string>> {
+    return this.repository.logOutUser();
   }
 }

@@ -1,11 +1,91 @@
-import { Bloc } from '../../../../platform/bloc';
-import type { GetLoginUser } from '../../domain/usecases/get_login_user';
+import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { fold } from '../../../../platform/equatable';
+import { NoParams } from '../../../../core/usecases/usecase';
+import { logMessage, mapFailureToMessage } from '../../../../core/util/utils';
+import { JsonReadError } from '../../../../platform/codec';
+import { Params, type GetLoginUser } from '../../domain/usecases/get_login_user';
 import type { LogOutUserUseCase } from '../../domain/usecases/log_out_user_use_case';
+import { GetLoginUserEvent, LogOutUserEvent, type UserEvent } from './user_event';
+import {
+  Empty,
+  Error as UserError,
+  Loaded,
+  Loading,
+  LogOutLoaded,
+  LogOutLoading,
+  type UserState,
+} from './user_state';
 
-export class UserBlocInitial {}
+export * from './user_event';
+export * from './user_state';
 
-export class UserBloc extends Bloc<object, object> {
-  constructor(readonly getLoginUser: GetLoginUser, readonly logOutUserUseCase: LogOutUserUseCase) {
-    super(new UserBlocInitial());
+/** The text shown when an operation fails with an error instead of a failure value. */
+const unexpected = 'Unexpected Error';
+
+export class UserBloc extends Bloc<UserEvent, UserState> {
+  constructor(
+    readonly getLoginUser: GetLoginUser,
+    readonly logOutUserUseCase: LogOutUserUseCase,
+  ) {
+    super(new Empty());
+    this.on(GetLoginUserEvent, (event, emit) => this._onLogin(event, this.logged(event, emit)), 'concurrent');
+    this.on(LogOutUserEvent, (event, emit) => this._onLogOut(this.logged(event, emit)), 'concurrent');
   }
+
+  private async _onLogin(event: GetLoginUserEvent, emit: (s: UserState) => void): Promise<void> {
+    emit(new Loading());
+    try {
+      const result = await this.getLoginUser.call(new Params(event.account, event.password));
+      fold(
+        result,
+        (failure) => emit(new UserError(mapFailureToMessage(failure))),
+        (rider) => emit(new Loaded(rider)),
+      );
+    } catch (e) {
+      logMessage(`sign-in failed: ${errorSummary(e)}`, 'SignIn');
+      emit(new UserError(unexpected));
+    }
+  }
+
+  private async _onLogOut(emit: (s: UserState) => void): Promise<void> {
+    emit(new LogOutLoading());
+    try {
+      const result = await this.logOutUserUseCase.call(new NoParams());
+      fold(
+        result,
+        (failure) => emit(new UserError(mapFailureToMessage(failure))),
+        (message) => emit(new LogOutLoaded(message)),
+      );
+    } catch (e) {
+      logMessage(`sign-out failed: ${errorSummary(e)}`, 'SignOut');
+      emit(new UserError(unexpected));
+    }
+  }
+
+  /** Emits and writes one log line per state actually emitted, naming kinds only (no field values). */
+  private logged(event: UserEvent, emit: Emitter<UserState>): (s: UserState) => void {
+    return (next) => {
+      const current = this.state;
+      emit(next);
+      if (this.state === next && current !== next) {
+        logMessage(
+          `Transition { currentState: ${current.kind}, event: ${event.kind}, nextState: ${next.kind} }`,
+          'UserBloc',
+        );
+      }
+    };
+  }
+}
+
+/**
+ * The error's kind and, where it cannot carry reply or cached text (which may hold a token),
+ * its message.
+ */
+function errorSummary(e: unknown): string {
+  if (e instanceof JsonReadError) return `${e.name}: ${e.message}`;
+  if (e instanceof globalThis.Error) {
+    if (e.name === 'SyntaxError') return 'SyntaxError: not valid JSON';
+    return `${e.name}: ${e.message}`;
+  }
+  return typeof e;
 }

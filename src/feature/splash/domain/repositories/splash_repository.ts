@@ -1,1 +1,10 @@
-export abstract class SplashRepository {}
+import type { Either } from '../../../../platform/equatable';
+import type { Failure } from '../../../../core/error/failure';
+import type { RegisteredRiderModel } from '../../../registration/rider/data/models/registered_rider_model';
+
+export abstract class SplashRepository {
+  /** The cached sign-in reply. */
+  abstract getSplash(): Promise<Either<Failure, RegisteredRiderModel>>;
+  /** The same reply when the REST API still accepts its token. */
+  abstract authenticateToken(model: RegisteredRiderModel): Promise<Either<Failure, RegisteredRiderModel>>;
+}

@@ -1,13 +1,15 @@
-import { UseCase } from '../../../../core/usecases/usecase';
-import { left, type Either } from '../../../../platform/equatable';
-import { ServerFailure, type Failure } from '../../../../core/error/failure';
+import { UseCase, type NoParams } from '../../../../core/usecases/usecase';
+import type { Either } from '../../../../platform/equatable';
+import type { Failure } from '../../../../core/error/failure';
+import type { RegisteredRiderModel } from '../../../registration/rider/data/models/registered_rider_model';
 import type { SplashRepository } from '../repositories/splash_repository';
 
-export class SplashLocalCase extends UseCase<unknown, unknown> {
+export class SplashLocalCase extends UseCase<RegisteredRiderModel, NoParams> {
   constructor(readonly repository: SplashRepository) {
     super();
   }
-  async call(_params: unknown): Promise<Either<Failure, unknown>> {
-    return left(new ServerFailure('SplashLocalCase: not built yet'));
+
+  call(_params: NoParams): Promise<Either<Failure, RegisteredRiderModel>> {
+    return this.repository.getSplash();
   }
 }

@@ -1,13 +1,15 @@
 import { UseCase } from '../../../../core/usecases/usecase';
-import { left, type Either } from '../../../../platform/equatable';
-import { ServerFailure, type Failure } from '../../../../core/error/failure';
+import type { Either } from '../../../../platform/equatable';
+import type { Failure } from '../../../../core/error/failure';
+import type { RegisteredRiderModel } from '../../../registration/rider/data/models/registered_rider_model';
 import type { SplashRepository } from '../repositories/splash_repository';
 
-export class SplashRemoteCase extends UseCase<unknown, unknown> {
+export class SplashRemoteCase extends UseCase<RegisteredRiderModel, RegisteredRiderModel> {
   constructor(readonly repository: SplashRepository) {
     super();
   }
-  async call(_params: unknown): Promise<Either<Failure, unknown>> {
-    return left(new ServerFailure('SplashRemoteCase: not built yet'));
+
+  call(model: RegisteredRiderModel): Promise<Either<Failure, RegisteredRiderModel>> {
+    return this.repository.authenticateToken(model);
   }
 }

@@ -1,0 +1,26 @@
+// Error texts of refused replies: the first value of the reply's error map, in the text form
+// the REST API's messages are shown in ("[a, b]" for a list).
+import { decodeJson, isJsonObject, numberText, type JsonValue } from '../../../../platform/json';
+
+export function valueText(v: JsonValue): string {
+  if (v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
+  if (isJsonObject(v)) {
+    return `{${Object.entries(v)
+      .map(([k, e]) => `${k}: ${valueText(e)}`)
+      .join(', ')}}`;
+  }
+  return numberText(v);
+}
+
+/** The text of the first value of `member` in a refused reply; an error when there is none. */
+export function firstErrorText(body: string, member: string): string {
+  const decoded = decodeJson(body);
+  const errors = isJsonObject(decoded) ? decoded[member] : undefined;
+  if (!isJsonObject(errors)) throw new TypeError(`refused reply without an "${member}" object`);
+  const values = Object.values(errors);
+  if (values.length === 0) throw new TypeError(`refused reply with an empty "${member}" object`);
+  return valueText(values[0]);
+}

@@ -1,0 +1,38 @@
+// A screen's side of the signed-in routing: every step clears the history.
+import { useState } from 'react';
+import type { BuildContext } from '../../../../platform/navigator';
+import { pushNavigate } from '../../../../core/util/utils';
+import { LandingPage } from '../../../../screens/landingpage/pages/Landing_page';
+import { VerifyScreen } from '../../../../core/presentation/page/verify_screen';
+import { LoginPage } from '../pages/login_page';
+import { SignedInRouting, systemTimers, type RoutingScreen, type Timers } from './signed_in_routing';
+
+let timers: Timers = systemTimers;
+
+/** Lets tests drive the waits with their own clock. */
+export function setRoutingTimers(t: Timers | null): void {
+  timers = t ?? systemTimers;
+}
+
+export function routingScreenOf(context: BuildContext): RoutingScreen {
+  return {
+    get isShown() {
+      return context.mounted && (context.route === null || context.navigator.routes.includes(context.route));
+    },
+    showLandingPage: () => pushNavigate(context, () => <LandingPage />),
+    showVerifyScreen: (flag) => pushNavigate(context, () => <VerifyScreen showCompleteButton={flag} />),
+    showLoginPage: () => pushNavigate(context, () => <LoginPage />),
+  };
+}
+
+/** The routing rule and this screen, kept for the screen's life. */
+export function useSignedInRouting(context: BuildContext): {
+  routing: SignedInRouting;
+  screen: RoutingScreen;
+} {
+  const [value] = useState(() => ({
+    routing: new SignedInRouting(timers),
+    screen: routingScreenOf(context),
+  }));
+  return value;
+}

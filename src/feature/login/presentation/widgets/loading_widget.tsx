@@ -1,0 +1,18 @@
+import { Spinner } from '../../../../core/util/widget_utils';
+
+export function LoadingWidget() {
+  return (
+    <div
+      className="loading-widget"
+      style={{
+        height: '33.333vh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#f2f2f2',
+      }}
+    >
+      <Spinner />
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+// The link to sign-up under the sign-in form.
+import { useBuildContext } from '../../../../../platform/navigator';
+import { pushNavigate } from '../../../../../core/util/utils';
+import { RiderRegistrationPage } from '../pages/rider_registration_page';
+
+const light = '#f2f2f2';
+
+export function RegisterWidget() {
+  const context = useBuildContext();
+  return (
+    <div
+      className="register-widget"
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', color: light }}
+    >
+      <span>Don{'\u2019'}t have an account yet?</span>
+      <span style={{ width: 5 }} />
+      <span
+        role="link"
+        tabIndex={0}
+        style={{ textDecoration: 'underline', cursor: 'pointer' }}
+        onClick={() => pushNavigate(context, () => <RiderRegistrationPage />, true)}
+      >
+        Register
+      </span>
+    </div>
+  );
+}

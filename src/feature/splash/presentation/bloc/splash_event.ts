@@ -1,0 +1,17 @@
+import { Equatable } from '../../../../platform/equatable';
+import type { RegisteredRiderModel } from '../../../registration/rider/data/models/registered_rider_model';
+
+export abstract class SplashEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class GetLocalCacheEvent extends SplashEvent {}
+
+/** Asks the REST API whether the cached reply's token is still accepted. */
+export class AuthenticateToken extends SplashEvent {
+  constructor(readonly registeredRiderModel: RegisteredRiderModel) {
+    super();
+  }
+}
