@@ -5,7 +5,7 @@ import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/900.css';
 import '@mdi/font/css/materialdesignicons.css';
 import './theme.css';
-import { getPreferences } from './platform/services';
+import { UserPreferences } from './models/sample_user_rider_model';
 import { device, CameraException } from './platform/device';
 import { logError } from './core/camera/presentation/pages/camera_example_home';
 import { initFirebase } from './platform/firebase';
@@ -26,7 +26,7 @@ async function main(): Promise<void> {
 
   // 2. Preference store and cameras; only a camera error lets start-up go on.
   try {
-    await getPreferences();
+    await UserPreferences.init();
     await device.availableCameras();
   } catch (e) {
     if (!(e instanceof CameraException)) throw e;
