@@ -1,9 +1,11 @@
 // Every feature's endpoints on one stand-in REST API.
 import { RestStandin } from '../rest';
 import { registerDirections } from './directions';
+import { registerOrders } from './orders';
 
 export function createRestStandin(): RestStandin {
   const rest = new RestStandin();
   registerDirections(rest);
+  registerOrders(rest);
   return rest;
 }

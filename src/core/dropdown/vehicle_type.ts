@@ -1,6 +1,6 @@
 // One entry of the vehicle-type list offered by the registration's vehicle form. Nested records
 // are put into the written map as they are; they become JSON objects when the map is encoded.
-import { double, int, listOf, model, record, string } from '../../platform/codec';
+import { double, fails, int, listOf, model, record, string } from '../../platform/codec';
 
 export class ServiceArea extends model({
   id: int(),
@@ -15,7 +15,7 @@ export class VehicleRate extends model({
   base_fair: double(), // spelt so by the server
   charge_per_km: double(),
   per_add_stop: double(),
-  area: record(ServiceArea, undefined, { asIs: true }),
+  area: record(ServiceArea, fails, { asIs: true }),
 }) {}
 
 /** Cargo size of the type, in feet. */
@@ -32,8 +32,8 @@ export class VehicleType extends model(
     id: int(),
     type: string(),
     max_weight_kg: int(),
-    vehicle_dimension: record(VehicleDimension, undefined, { asIs: true }),
-    vehicle_rates: listOf(VehicleRate, undefined, { asIs: true }),
+    vehicle_dimension: record(VehicleDimension, fails, { asIs: true }),
+    vehicle_rates: listOf(VehicleRate, fails, { asIs: true }),
   },
   { readFirst: ['type'] },
 ) {}
