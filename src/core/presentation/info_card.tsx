@@ -3,7 +3,8 @@ import { MdiIcon } from '../../platform/icons';
 import { nearBlack } from '../../constants/style_theme';
 import { elevationShadow } from './rounded_card';
 
-export function InfoCard(props: { child: ReactNode; onTap: () => void; label?: string }) {
+/** `fill`: take the whole height of a grid cell, as a card in a fixed-size cell does. */
+export function InfoCard(props: { child: ReactNode; onTap: () => void; label?: string; fill?: boolean }) {
   return (
     <div
       className="info-card"
@@ -14,6 +15,7 @@ export function InfoCard(props: { child: ReactNode; onTap: () => void; label?: s
       style={{
         width: 200,
         maxWidth: '100%',
+        height: props.fill ? '100%' : undefined,
         background: '#fff',
         borderRadius: 5,
         boxShadow: elevationShadow(1),

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { device } from '../../../platform/device';
 import { settings } from '../../../platform/settings';
 import { useBuildContext, type BuildContext } from '../../../platform/navigator';
@@ -106,20 +106,39 @@ export function VerifyScreen({ showCompleteButton }: { showCompleteButton: boole
   );
 }
 
-/** One centred line, scaled down to fit when too long. */
+/** One centred line, scaled down to fit the width when too long (never scaled up). */
 function FitLine({ text, size }: { text: string; size: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const fit = () => {
+      const b = box.current;
+      const l = line.current;
+      if (!b || !l) return;
+      b.style.fontSize = `${size}px`;
+      const natural = l.getBoundingClientRect().width;
+      const available = b.clientWidth;
+      // Text width grows with the font size, so one measurement gives the fitting size.
+      if (natural > available && natural > 0) b.style.fontSize = `${(size * available * 0.995) / natural}px`;
+    };
+    fit();
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    if (box.current) resized?.observe(box.current);
+    // The width changes again once the font has loaded.
+    document.fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      resized?.disconnect();
+      document.fonts?.removeEventListener('loadingdone', fit);
+    };
+  }, [size, text]);
   return (
     <div
-      style={{
-        width: '100%',
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        color: grey,
-        fontWeight: 400,
-        fontSize: `min(${size}px, calc((100vw - 32px) / ${(text.length * 0.56).toFixed(2)}))`,
-      }}
+      ref={box}
+      style={{ width: '100%', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', fontSize: size }}
     >
-      {text}
+      <span ref={line} style={{ color: grey, fontWeight: 400 }}>
+        {text}
+      </span>
     </div>
   );
 }

@@ -31,24 +31,28 @@ export function CameraOption() {
 
   return (
     <div className="camera-option" style={{ overflowY: 'auto', padding: '20px 10px' }}>
-      <div
-        style={{
-          background: '#e0e0e0',
-          borderRadius: 10,
-          padding: 10,
-          margin: 10,
-          textAlign: 'center',
-          fontFamily: '"Roboto Mono", monospace',
-          fontSize: 12,
-          color: '#000',
-          minHeight: 16,
-        }}
-      />
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 0 }}>
+      {/* A title bar without a title: the box shrinks to its empty text. */}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div
+          style={{
+            background: '#e0e0e0',
+            borderRadius: 10,
+            padding: 10,
+            margin: 10,
+            fontFamily: '"Roboto Mono", monospace',
+            fontSize: 12,
+            lineHeight: '16px',
+            height: 16,
+            color: '#000',
+          }}
+        />
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 0 }}>
         {items.map((item) => (
           <div key={item.label} style={{ aspectRatio: '1 / 1', padding: 4 }}>
             <InfoCard
               label={item.label}
+              fill
               onTap={() => void onTap(item).catch(reportUncaught)}
               child={
                 <div>

@@ -1,0 +1,56 @@
+// Shows one shared screen element in the app's navigator, chosen by ?screen=, for screenshots.
+import { createRoot } from 'react-dom/client';
+import { useEffect, type ReactNode } from 'react';
+import '@fontsource/poppins/100.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/700.css';
+import '@fontsource/poppins/900.css';
+import '@mdi/font/css/materialdesignicons.css';
+import '../../src/theme.css';
+import {
+  GlobalKey,
+  NavigatorHost,
+  pageRoute,
+  useBuildContext,
+  type NavigatorState,
+} from '../../src/platform/navigator';
+import { VerifyScreen } from '../../src/core/presentation/page/verify_screen';
+import { BackGroundWidget } from '../../src/core/presentation/background_widget';
+import { getImage } from '../../src/core/util/utils';
+import { showDialogErrorWidget } from '../../src/core/util/widget_utils';
+import { device } from '../../src/platform/device';
+
+// No photo service in the gallery: a tap on a choice just waits.
+device.pickImage = () => new Promise(() => {});
+
+function Opener({ open }: { open: (ctx: ReturnType<typeof useBuildContext>) => void }) {
+  const ctx = useBuildContext();
+  // Once, when the screen is first shown.
+  useEffect(() => open(ctx), []);
+  return null;
+}
+
+const screens: Record<string, () => ReactNode> = {
+  verify: () => <VerifyScreen showCompleteButton={false} />,
+  'verify-button': () => <VerifyScreen showCompleteButton={true} />,
+  sheet: () => (
+    <>
+      <VerifyScreen showCompleteButton={false} />
+      <Opener open={(ctx) => void getImage(ctx)} />
+    </>
+  ),
+  'error-dialog': () => (
+    <>
+      <BackGroundWidget />
+      <Opener open={(ctx) => showDialogErrorWidget('The mobile number has already been taken.', ctx)} />
+    </>
+  ),
+};
+
+const name = new URLSearchParams(location.search).get('screen') ?? 'verify';
+const key = new GlobalKey<NavigatorState>();
+createRoot(document.getElementById('root')!).render(
+  <div className="my-app" lang="en-US">
+    <NavigatorHost navigatorKey={key} initialRoute={() => pageRoute(screens[name] ?? screens.verify)} />
+  </div>,
+);
