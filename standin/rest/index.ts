@@ -1,11 +1,13 @@
 // Every feature's endpoints on one stand-in REST API.
 import { RestStandin } from '../rest';
 import { registerDirections } from './directions';
+import { registerUploads } from './uploads';
 import { registerOrders } from './orders';
 
 export function createRestStandin(): RestStandin {
   const rest = new RestStandin();
   registerDirections(rest);
+  registerUploads(rest);
   registerOrders(rest);
   return rest;
 }

@@ -1,0 +1,264 @@
+// The payment screen. Its state also serves the delivery confirmation page pushed over it, which
+// sends the last status of the job.
+import { useState, type ReactNode } from 'react';
+import {
+  AppRoute,
+  pageRoute,
+  useBuildContext,
+  useRefuseSystemBack,
+  type BuildContext,
+} from '../../platform/navigator';
+import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
+import { PrimaryText } from '../../core/presentation/primary_text';
+import { pushNavigate } from '../../core/util/utils';
+import { MdiIcon } from '../../platform/icons';
+import { ZarvoIcon, ZarvoIcons } from '../../platform/zarvo_icons';
+import { amountText, longDateText } from '../../platform/datetime';
+import { devLog, reportUncaught } from '../../platform/log';
+import { device } from '../../platform/device';
+import type { MapController } from '../../platform/maps';
+import { primaryColorCss, themePrimaryCss } from '../../constants/style_theme';
+import { APIService } from '../../services/api_service';
+import { RealtimeDatabase } from '../../firebase_test';
+import type { UpdateDropoffLocation, UpdateOrdersModel } from '../../models/update_order_model';
+import { initialCameraPosition, RiderLocator } from './map/job_map';
+import { LandingPage } from '../landingpage/pages/Landing_page';
+import { billingLayout } from './job/billing_layout';
+import { ContactButtons, FilledButton, IconLine, OutlinedButton } from './job/job_widgets';
+import { BillingDetails, DeliveryConfirmationPage } from './delivery_confirmation';
+
+const calendarTodayIcon = 0xf00f6;
+const checkCircleIcon = 0xf05e0;
+
+/** What the delivery step reaches outside the screen. */
+export interface BillingPorts {
+  updateOrder(status: string, orderId: number): Promise<UpdateOrdersModel>;
+  sendStatus(orderId: string, status: number): Promise<void>;
+  deleteLocation(orderId: string): Promise<void>;
+}
+
+const defaultPorts: BillingPorts = {
+  updateOrder: (status, id) => new APIService().updateOrder(status, id),
+  sendStatus: (id, status) => new RealtimeDatabase().sendStatus(id, status),
+  deleteLocation: (id) => new RealtimeDatabase().deleteLocation(id),
+};
+
+export class BillingPageState {
+  private static initialCamera: ReturnType<typeof initialCameraPosition> | undefined;
+
+  static get _initialCameraPosition() {
+    return (BillingPageState.initialCamera ??= initialCameraPosition(10));
+  }
+
+  /** Follows the rider on the delivery confirmation map: one high-accuracy fix, zoom 16. */
+  readonly locator = new RiderLocator(
+    { getCurrentPosition: (accuracy) => device.getCurrentPosition(accuracy), reportUncaught },
+    { accuracy: 'high', firstZoom: null, locateZoom: 16 },
+  );
+  private completing = false;
+
+  constructor(
+    readonly model: UpdateOrdersModel,
+    private readonly ports: BillingPorts = defaultPorts,
+  ) {}
+
+  get initialCameraPosition() {
+    return BillingPageState._initialCameraPosition;
+  }
+
+  get mapController(): MapController | null {
+    return this.locator.mapController;
+  }
+
+  onMapCreated = (controller: MapController): void => {
+    void this.locator.onMapCreated(controller);
+  };
+
+  locatePosition(): Promise<void> {
+    return this.locator.locatePosition();
+  }
+
+  showPaymentDialog(context: BuildContext): void {
+    void context.navigator.push(
+      new AppRoute(
+        'dialog',
+        () => (
+          <ConfirmDialog
+            text="Payment Settled"
+            button="Done"
+            onPressed={(dialog) =>
+              // The dialog is the route replaced: this screen stays beneath and goes on serving the page.
+              void dialog.navigator.pushReplacement(
+                pageRoute(() => <DeliveryConfirmationRoute state={this} />),
+              )
+            }
+          />
+        ),
+        true,
+      ),
+    );
+  }
+
+  /** The delivery confirmation page, over its own context and a copy of the stops. */
+  BillingPage(context: BuildContext, dropoffs: readonly UpdateDropoffLocation[]): ReactNode {
+    return <DeliveryConfirmationPage state={this} dropoffs={dropoffs} context={context} />;
+  }
+
+  billingDetails(
+    model: UpdateOrdersModel,
+    context: BuildContext,
+    dropoffs: readonly UpdateDropoffLocation[],
+  ): ReactNode {
+    return (
+      <BillingDetails model={model} dropoffs={dropoffs} onCompleted={() => this.deliveryCompleted(context)} />
+    );
+  }
+
+  /** "Delivery Completed": status 11 first; the realtime writes and the dialog follow its reply. */
+  async deliveryCompleted(context: BuildContext): Promise<void> {
+    if (this.completing) return;
+    this.completing = true;
+    const id = this.model.order.id;
+    let reply: UpdateOrdersModel;
+    try {
+      reply = await this.ports.updateOrder('11', id);
+    } catch (e) {
+      reportUncaught(e);
+      return;
+    } finally {
+      this.completing = false;
+    }
+    devLog(reply.message);
+    this.ports.sendStatus(String(id), 11).catch(reportUncaught);
+    this.ports.deleteLocation(String(id)).catch(reportUncaught);
+    // A reply that comes after the page was left shows nothing.
+    if (context.navigator.top !== context.route) return;
+    this.showDeliveredDialog(context);
+  }
+
+  showDeliveredDialog(context: BuildContext): void {
+    void context.navigator.push(
+      new AppRoute(
+        'dialog',
+        () => (
+          <ConfirmDialog
+            text="Delivered Successfully"
+            button="Confirm"
+            onPressed={(dialog) => pushNavigate(dialog, () => <LandingPage />)}
+          />
+        ),
+        false,
+      ),
+    );
+  }
+}
+
+/** Builds the delivery confirmation page with its own context over a fresh copy of the stops. */
+function DeliveryConfirmationRoute({ state }: { state: BillingPageState }) {
+  const context = useBuildContext();
+  useRefuseSystemBack();
+  return state.BillingPage(context, [...state.model.order.dropoff_locations]);
+}
+
+function ConfirmDialog(props: { text: string; button: string; onPressed: (dialog: BuildContext) => void }) {
+  const dialog = useBuildContext();
+  return (
+    <div
+      className="confirm-dialog"
+      style={{
+        width: 280,
+        padding: '24px 20px 20px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        boxSizing: 'border-box',
+      }}
+    >
+      <MdiIcon code={checkCircleIcon} size={96} color={themePrimaryCss} />
+      <PrimaryText text={props.text} fontSize={20} fontWeight={600} color="#000" textAlign="center" />
+      <FilledButton text={props.button} onPressed={() => props.onPressed(dialog)} style={{ width: '100%' }} />
+    </div>
+  );
+}
+
+export function BillingPage({ model }: { model: UpdateOrdersModel }) {
+  const context = useBuildContext();
+  useRefuseSystemBack();
+  const [state] = useState(() => new BillingPageState(model));
+  const order = state.model.order;
+  const stops = order.dropoff_locations;
+  const layout = billingLayout(stops.length);
+  const text = (t: string, size: number, weight: number, color = '#000') => (
+    <PrimaryText text={t} fontSize={size} fontWeight={weight} color={color} textAlign="start" />
+  );
+
+  return (
+    <Scaffold
+      className="billing-page"
+      appBar={
+        <AppBar
+          leading={<BackArrow onPressed={() => pushNavigate(context, () => <LandingPage />)} />}
+          title="Payment Confirmation"
+        />
+      }
+      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      body={
+        <>
+          <div style={{ flex: 1, overflowY: 'auto', padding: '20px 20px 0' }}>
+            {text('Current Order', 20, 700, primaryColorCss)}
+            <div style={{ height: 8 }} />
+            {text(`Order ID: ${order.id}`, 16, 500)}
+            <div style={{ height: 16 }} />
+            <IconLine
+              icon={<ZarvoIcon code={ZarvoIcons.pickupPoint} size={22} color={primaryColorCss} />}
+              text={order.pickup_info.address}
+              height={30}
+              textStyle={{ fontSize: 14 }}
+            />
+            <div
+              className="billing-dropoffs"
+              data-testid="billing-dropoffs"
+              style={{
+                height: layout.paymentListHeight,
+                overflowY: layout.paymentListScrolls ? 'auto' : 'hidden',
+              }}
+            >
+              {stops.map((s) => (
+                <IconLine
+                  key={s.id}
+                  icon={<ZarvoIcon code={ZarvoIcons.dropOffPoint} size={22} color={primaryColorCss} />}
+                  text={s.address}
+                  height={30}
+                  textStyle={{ fontSize: 14 }}
+                />
+              ))}
+            </div>
+            <IconLine
+              icon={<MdiIcon code={calendarTodayIcon} size={22} color={primaryColorCss} />}
+              text={longDateText(order.pickup_info.date)}
+              height={30}
+              textStyle={{ fontSize: 14 }}
+            />
+            <div data-testid="billing-gap" style={{ height: layout.paymentGap }} />
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+              {text('Total Amount', 18, 600)}
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, flex: 'none' }}>
+                <ZarvoIcon code={ZarvoIcons.amount} size={24} color={primaryColorCss} />
+                {text(`PHP ${amountText(order.total_amount)}`, 18, 600, primaryColorCss)}
+              </span>
+            </div>
+          </div>
+          <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <ContactButtons number={order.customer.user.mobile_number} buttonStyle={{ flex: 1 }} />
+            <OutlinedButton
+              text="Payment Received"
+              onPressed={() => state.showPaymentDialog(context)}
+              style={{ width: '100%' }}
+            />
+          </div>
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,141 @@
+// The delivery confirmation page: a map of the rider's surroundings under a fixed panel with the
+// order's contact and route. The payment screen's state builds it and carries out its actions.
+import type { BuildContext } from '../../platform/navigator';
+import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
+import { PrimaryText } from '../../core/presentation/primary_text';
+import { SlidingUpPanel } from '../../core/presentation/sliding_panel';
+import { pushNavigate } from '../../core/util/utils';
+import { MapView } from '../../platform/maps';
+import { MdiIcon } from '../../platform/icons';
+import { ZarvoIcon, ZarvoIcons } from '../../platform/zarvo_icons';
+import { amountText, pickupTimeText } from '../../platform/datetime';
+import { primaryColorCss } from '../../constants/style_theme';
+import type { UpdateDropoffLocation, UpdateOrdersModel } from '../../models/update_order_model';
+import { LandingPage } from '../landingpage/pages/Landing_page';
+import { billingLayout } from './job/billing_layout';
+import { ContactButtons, IconLine, OutlinedButton } from './job/job_widgets';
+import type { BillingPageState } from './billing_page';
+
+const clockIcon = 0xf0150;
+
+export function DeliveryConfirmationPage(props: {
+  state: BillingPageState;
+  context: BuildContext;
+  dropoffs: readonly UpdateDropoffLocation[];
+}) {
+  const { state, context, dropoffs } = props;
+  const layout = billingLayout(dropoffs.length);
+  return (
+    <Scaffold
+      className="delivery-confirmation"
+      appBar={
+        <AppBar
+          leading={<BackArrow onPressed={() => pushNavigate(context, () => <LandingPage />)} />}
+          title="Delivery Confirmation"
+        />
+      }
+      bodyStyle={{ overflow: 'hidden' }}
+      body={
+        <SlidingUpPanel
+          minHeight={layout.panelHeight}
+          maxHeight={layout.panelHeight}
+          borderRadius={24}
+          body={
+            <MapView
+              initialCameraPosition={state.initialCameraPosition}
+              onMapCreated={state.onMapCreated}
+              compassEnabled={false}
+              tiltGesturesEnabled={false}
+              zoomControlsEnabled
+              myLocationEnabled
+              myLocationButtonEnabled
+            />
+          }
+          panel={state.billingDetails(state.model, context, dropoffs)}
+        />
+      }
+    />
+  );
+}
+
+/** The panel: the customer, the amount and time, the route, the contact buttons and the last step. */
+export function BillingDetails(props: {
+  model: UpdateOrdersModel;
+  dropoffs: readonly UpdateDropoffLocation[];
+  onCompleted: () => void;
+}) {
+  const order = props.model.order;
+  const info = order.customer.user.user_info;
+  const layout = billingLayout(props.dropoffs.length);
+  const text = (t: string, size: number, weight: number, color = '#000') => (
+    <PrimaryText text={t} fontSize={size} fontWeight={weight} color={color} textAlign="start" />
+  );
+  return (
+    <div
+      className="billing-details"
+      style={{
+        height: '40vh',
+        padding: '16px 20px 0',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {text('Contact Details', 18, 700, primaryColorCss)}
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', marginTop: 8 }}
+      >
+        <div style={{ minWidth: 0 }}>
+          {text(`${info.first_name} ${info.last_name}`, 16, 600)}
+          {text('Sender', 12, 400, '#757575')}
+        </div>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2, flex: 'none' }}
+        >
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+            <ZarvoIcon code={ZarvoIcons.amount} size={20} color={primaryColorCss} />
+            {text(`PHP ${amountText(order.total_amount)}`, 16, 600, primaryColorCss)}
+          </span>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+            <MdiIcon code={clockIcon} size={18} color="#757575" />
+            {text(pickupTimeText(order.pickup_info.time), 13, 400, '#757575')}
+          </span>
+        </div>
+      </div>
+      <IconLine
+        icon={<ZarvoIcon code={ZarvoIcons.pickupPoint} size={22} color={primaryColorCss} />}
+        text={order.pickup_info.address}
+        height={30}
+        style={{ marginTop: 8 }}
+        textStyle={{ fontSize: 14 }}
+      />
+      <div data-testid="panel-gap" style={{ height: layout.panelGap, flex: 'none' }} />
+      <div
+        className="panel-dropoffs"
+        data-testid="panel-dropoffs"
+        style={{
+          height: layout.panelListHeight,
+          flex: 'none',
+          overflowY: layout.panelListScrolls ? 'auto' : 'hidden',
+        }}
+      >
+        {props.dropoffs.map((s) => (
+          <IconLine
+            key={s.id}
+            icon={<ZarvoIcon code={ZarvoIcons.dropOffPoint} size={22} color={primaryColorCss} />}
+            text={s.address}
+            height={25}
+            style={{ marginBottom: 10 }}
+            textStyle={{ fontSize: 14 }}
+          />
+        ))}
+      </div>
+      <ContactButtons number={order.customer.user.mobile_number} style={{ marginTop: 8 }} />
+      <OutlinedButton
+        text="Delivery Completed"
+        onPressed={props.onCompleted}
+        style={{ width: '100%', marginTop: 12 }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// The drop-off run without its drawing: which stop is current, what its slider says, and what a
+// confirmation sends: "6" (not waited for) at each stop but the last, "7" at the last.
+import { reportUncaught } from '../../../platform/log';
+
+/** The slider's text: plain with one stop, numbered from 1 with several. */
+export function dropOffSliderLabel(currentDropOffIndex: number, count: number): string {
+  return count === 1 ? 'Arrived at Drop off' : `Arrived at Drop off ${currentDropOffIndex + 1}`;
+}
+
+/** What the run moves on the map at an intermediate stop and at the end. */
+export interface DropOffMap {
+  setMarkers(): Promise<void>;
+  setPolylines(): Promise<void>;
+  locatePosition(): void;
+  setStopLocationTimer(): void;
+}
+
+export interface DropOffRunPorts<M extends { message: string }> {
+  orderId: number;
+  /** Number of stops of the order (at least one). */
+  count: number;
+  updateOrder(status: string, orderId: number): Promise<M>;
+  /** Started and not waited for. */
+  sendStatus(orderId: string, status: number): void;
+  print(line: string): void;
+  map: DropOffMap;
+  /** Leaves the run for the drop-off photo, with the reply to "7". */
+  next(reply: M): void;
+}
+
+export type ConfirmOutcome = 'intermediate' | 'last' | 'ignored';
+
+export class DropOffRun<M extends { message: string }> {
+  private index = 0;
+  private lastPending = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly ports: DropOffRunPorts<M>) {}
+
+  get currentDropOffIndex(): number {
+    return this.index;
+  }
+
+  get isLast(): boolean {
+    return this.index + 1 >= this.ports.count;
+  }
+
+  get label(): string {
+    return dropOffSliderLabel(this.index, this.ports.count);
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getIndex = (): number => this.index;
+
+  /** The slider was confirmed at the current stop. */
+  confirm(): ConfirmOutcome {
+    const { orderId, map } = this.ports;
+    if (this.isLast) {
+      // While the last stop's update runs, further slides are ignored.
+      if (this.lastPending) return 'ignored';
+      this.lastPending = true;
+      this.ports.updateOrder('7', orderId).then(
+        (reply) => {
+          this.lastPending = false;
+          this.ports.print(reply.message);
+          this.ports.sendStatus(String(orderId), 7);
+          map.setStopLocationTimer();
+          this.ports.next(reply);
+        },
+        (e) => {
+          this.lastPending = false;
+          reportUncaught(e);
+        },
+      );
+      return 'last';
+    }
+    // The reply to an intermediate stop is not used.
+    this.ports.updateOrder('6', orderId).catch(reportUncaught);
+    this.index += 1;
+    for (const l of [...this.listeners]) l();
+    void map.setMarkers();
+    void map.setPolylines();
+    map.locatePosition();
+    return 'intermediate';
+  }
+}

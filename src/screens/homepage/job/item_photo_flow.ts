@@ -1,0 +1,106 @@
+// What the two item photo screens do with their buttons, apart from drawing: keep the chosen
+// photo, report the photo-taken status, and on "Done" upload the photo before the next status.
+import { reportUncaught } from '../../../platform/log';
+
+/** The text shown when the photo did not reach the server. */
+export const uploadFailedText = 'Failed to load Data';
+
+export interface ItemPhotoSteps {
+  /** Status sent once, when the first photo is chosen. */
+  takeStatus: number;
+  /** Status sent after the upload has succeeded. */
+  doneStatus: number;
+  /** Order of the work done on the "Done" reply: the realtime write before or after the log line. */
+  realtimeFirst: boolean;
+}
+
+export interface ItemPhotoPorts<M extends { message: string }> {
+  orderId: number;
+  getImage(): Promise<string | null>;
+  updateOrder(status: string, orderId: number): Promise<M>;
+  /** Started and not waited for. */
+  sendStatus(orderId: string, status: number): void;
+  upload(path: string): Promise<unknown>;
+  showSnackBar(message: string): void;
+  log(message: string): void;
+  next(reply: M): void;
+}
+
+export interface ItemPhotoState {
+  photo: string | null;
+}
+
+export class ItemPhotoFlow<M extends { message: string }> {
+  private current: ItemPhotoState = { photo: null };
+  private readonly listeners = new Set<() => void>();
+  /** Set while a "Done" upload or its status update runs; further presses are ignored. */
+  private donePending = false;
+
+  constructor(
+    private readonly steps: ItemPhotoSteps,
+    private readonly ports: ItemPhotoPorts<M>,
+  ) {}
+
+  get state(): ItemPhotoState {
+    return this.current;
+  }
+
+  get pending(): boolean {
+    return this.donePending;
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  /** "Take Photo" and "Re-take": only the first photo reports its status. */
+  async takePhoto(): Promise<void> {
+    const path = await this.ports.getImage();
+    if (!path) return;
+    const first = this.current.photo === null;
+    this.current = { photo: path };
+    for (const l of [...this.listeners]) l();
+    if (!first) return;
+    const { orderId } = this.ports;
+    const status = this.steps.takeStatus;
+    this.ports
+      .updateOrder(String(status), orderId)
+      .then(() => this.ports.sendStatus(String(orderId), status), reportUncaught);
+  }
+
+  async done(): Promise<void> {
+    const photo = this.current.photo;
+    if (photo === null || this.donePending) return;
+    this.donePending = true;
+    try {
+      try {
+        await this.ports.upload(photo);
+      } catch (e) {
+        reportUncaught(e);
+        this.ports.showSnackBar(uploadFailedText);
+        return;
+      }
+      const { orderId } = this.ports;
+      const status = this.steps.doneStatus;
+      let reply: M;
+      try {
+        reply = await this.ports.updateOrder(String(status), orderId);
+      } catch (e) {
+        // The rider stays and may press again; nothing is shown.
+        reportUncaught(e);
+        return;
+      }
+      if (this.steps.realtimeFirst) {
+        this.ports.sendStatus(String(orderId), status);
+        this.ports.log(reply.message);
+      } else {
+        this.ports.log(reply.message);
+        this.ports.sendStatus(String(orderId), status);
+      }
+      this.ports.next(reply);
+    } finally {
+      this.donePending = false;
+    }
+  }
+}

@@ -1,0 +1,92 @@
+// The one layout of the two item photo screens: title bar, heading, preview, and the buttons.
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import type { BuildContext } from '../../../platform/navigator';
+import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
+import { PrimaryText } from '../../../core/presentation/primary_text';
+import { pushNavigate } from '../../../core/util/utils';
+import { displayUrl } from '../../../platform/files';
+import { reportUncaught } from '../../../platform/log';
+import { primaryColorCss } from '../../../constants/style_theme';
+import { LandingPage } from '../../landingpage/pages/Landing_page';
+import type { ItemPhotoFlow } from './item_photo_flow';
+import { FilledButton, OutlinedButton } from './job_widgets';
+
+function Preview({ path }: { path: string | null }) {
+  const url = useMemo(() => (path === null ? null : displayUrl(path)), [path]);
+  useEffect(
+    () => () => {
+      if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
+  return (
+    <div
+      className="item-photo-preview"
+      data-testid="item-photo-preview"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        position: 'relative',
+        background: '#f0f0f0',
+        borderRadius: 10,
+        overflow: 'hidden',
+      }}
+    >
+      {url === null ? (
+        <div className="app-center">
+          <PrimaryText text="Add a photo" fontSize={16} fontWeight={400} color="#757575" textAlign="center" />
+        </div>
+      ) : (
+        <img
+          src={url}
+          alt="Item"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+    </div>
+  );
+}
+
+export function ItemPhotoScreen<M extends { message: string }>(props: {
+  title: string;
+  context: BuildContext;
+  flow: ItemPhotoFlow<M>;
+}) {
+  const { flow, context } = props;
+  const { photo } = useSyncExternalStore(flow.subscribe, () => flow.state);
+  const take = () => void flow.takePhoto().catch(reportUncaught);
+  return (
+    <Scaffold
+      className="item-photo-screen"
+      appBar={
+        <AppBar
+          leading={<BackArrow onPressed={() => pushNavigate(context, () => <LandingPage />)} />}
+          title={props.title}
+        />
+      }
+      bodyStyle={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 20, overflow: 'hidden' }}
+      body={
+        <>
+          <PrimaryText
+            text="Take Photo of the Item"
+            fontSize={20}
+            fontWeight={700}
+            color={primaryColorCss}
+            textAlign="start"
+          />
+          <Preview path={photo} />
+          {photo === null ? (
+            <FilledButton text="Take Photo" onPressed={take} style={{ width: '100%' }} />
+          ) : (
+            <OutlinedButton text="Re-take" onPressed={take} style={{ width: '100%' }} />
+          )}
+          <FilledButton
+            text="Done"
+            onPressed={photo === null ? null : () => void flow.done().catch(reportUncaught)}
+            style={{ width: '100%' }}
+          />
+        </>
+      }
+    />
+  );
+}

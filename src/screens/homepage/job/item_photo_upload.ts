@@ -1,0 +1,83 @@
+// The two item photo uploads: a multipart POST of the rider's id (and, for the drop-off photo,
+// the first stop's id) followed by the photo as the file part "image".
+import { getHttpClient, getPreferences } from '../../../platform/services';
+import { settings } from '../../../platform/settings';
+import {
+  decodeJson,
+  decodeJsonObject,
+  encodeJson,
+  isJsonNumber,
+  isJsonObject,
+  numberText,
+} from '../../../platform/json';
+import { ArrivePickUpItemImage } from '../../../models/arrive_pickup_item_model';
+import { PickUpResponseModel } from '../../../models/pick_up_item_model';
+import type { Order } from '../../../models/update_order_model';
+import { uploadFailedText } from './item_photo_flow';
+import { Exception } from '../../../services/api_service';
+
+/** The JSON value at user → driver → id of the cached rider; a missing step fails. */
+function driverIdOf(cachedRider: string): string {
+  const rider = decodeJson(cachedRider);
+  const user = isJsonObject(rider) ? rider.user : undefined;
+  const driver = isJsonObject(user) ? user.driver : undefined;
+  const id = isJsonObject(driver) ? driver.id : undefined;
+  if (id === undefined || id === null) throw new Error('No rider record stored');
+  if (typeof id === 'string') return id;
+  if (isJsonNumber(id)) return numberText(id);
+  return encodeJson(id);
+}
+
+interface UploadKind<R> {
+  path: string;
+  accepted: readonly number[];
+  extraFields(order: Order): [string, string][];
+  read(obj: unknown): R;
+}
+
+async function upload<R>(kind: UploadKind<R>, order: Order, photoPath: string): Promise<R> {
+  const prefs = await getPreferences();
+  const token = prefs.getString('CACHED_TOKEN') ?? 0;
+  const driverId = driverIdOf(prefs.getString('CACHED_RIDER') ?? '0');
+  const extra = kind.extraFields(order);
+  const res = await getHttpClient().multipart({
+    url: `${settings.apiBaseUrl}${kind.path}${order.id}`,
+    headers: [
+      // Its value, with the boundary, is set by the multipart encoder.
+      ['Content-Type', 'multipart/form-data'],
+      ['Accept', 'application/json'],
+      ['Authorization', `Bearer ${token}`],
+    ],
+    fields: [['driver_id', driverId], ...extra],
+    files: [{ field: 'image', path: photoPath }],
+  });
+  if (!kind.accepted.includes(res.statusCode)) throw new Exception(uploadFailedText);
+  return kind.read(decodeJsonObject(res.body));
+}
+
+const arrivedPickup: UploadKind<ArrivePickUpItemImage> = {
+  path: '/driver/order/create/arrived-pickup-item-image/',
+  accepted: [200],
+  extraFields: () => [],
+  read: (obj) => ArrivePickUpItemImage.fromJson(obj),
+};
+
+const dropOffItem: UploadKind<PickUpResponseModel> = {
+  path: '/driver/order/create/pickup-item-image/',
+  accepted: [200, 201],
+  // The first stop's id, wherever the photo was taken.
+  extraFields: (order) => {
+    const first = order.dropoff_locations[0];
+    if (!first) throw new Error('The order has no drop-off');
+    return [['dropoff_location_id', String(first.id)]];
+  },
+  read: (obj) => PickUpResponseModel.fromJson(obj),
+};
+
+/** The pickup item photo; the reply's order with its stored images. */
+export const uploadArrivedPickupItemImage = (order: Order, photoPath: string) =>
+  upload(arrivedPickup, order, photoPath);
+
+/** The drop-off item photo, sent with the first drop-off's id. */
+export const uploadPickupItemImage = (order: Order, photoPath: string) =>
+  upload(dropOffItem, order, photoPath);
