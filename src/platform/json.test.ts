@@ -75,3 +75,12 @@ describe('number texts', () => {
     [12345678901234567890n, '12345678901234567890'],
   ])('numberText(%s) = %s', (n, text) => expect(numberText(n)).toBe(text));
 });
+
+describe('decodeJson with a __proto__ key', () => {
+  it('keeps it as an own member', () => {
+    const v = decodeJson('{"__proto__":{"x":1.0},"y":2}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.keys(v)).toEqual(['__proto__', 'y']);
+    expect(encodeJson(v)).toBe('{"__proto__":{"x":1.0},"y":2}');
+  });
+});

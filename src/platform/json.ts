@@ -128,7 +128,12 @@ function restore(v: JsonValue, values: (bigint | JsonDouble)[]): JsonValue {
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) v[i] = restore(v[i], values);
   } else if (!(v instanceof JsonDouble)) {
-    for (const k in v) v[k] = restore(v[k], values);
+    for (const k in v) {
+      const r = restore(v[k], values);
+      if (k === '__proto__')
+        Object.defineProperty(v, k, { value: r, enumerable: true, writable: true, configurable: true });
+      else v[k] = r;
+    }
   }
   return v;
 }
