@@ -5,7 +5,9 @@ import { decodeBody, type HttpTransport } from './http';
 export const nodeTransport: HttpTransport = {
   async send(req) {
     let body: Uint8Array | undefined;
-    const headers = [...req.headers];
+    const url = new URL(req.url);
+    // A raw header list replaces node's defaults, so Host goes first as a client would send it.
+    const headers: [string, string][] = [['Host', url.host], ...req.headers];
     if (req.body instanceof FormData) {
       const r = new Response(req.body);
       body = new Uint8Array(await r.arrayBuffer());
@@ -14,7 +16,6 @@ export const nodeTransport: HttpTransport = {
       body = req.body;
     }
     if (body) headers.push(['Content-Length', String(body.byteLength)]);
-    const url = new URL(req.url);
     return new Promise((resolve, reject) => {
       const r = request(
         {

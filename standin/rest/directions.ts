@@ -1,5 +1,5 @@
 // Directions stand-in: a route between two points as an encoded overview polyline.
-import { encode } from '@googlemaps/polyline-codec';
+import polyline from '@googlemaps/polyline-codec';
 import type { RestStandin } from '../rest';
 
 export function registerDirections(rest: RestStandin): void {
@@ -11,7 +11,7 @@ export function registerDirections(rest: RestStandin): void {
     for (let i = 0; i <= 4; i++) points.push([aLat + ((bLat - aLat) * i) / 4, aLng + ((bLng - aLng) * i) / 4]);
     return {
       status: 200,
-      body: { status: 'OK', routes: [{ overview_polyline: { points: encode(points, 5) } }] },
+      body: { status: 'OK', routes: [{ overview_polyline: { points: polyline.encode(points, 5) } }] },
     };
   });
 }
