@@ -3,7 +3,7 @@ import '@fontsource/poppins/100.css';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/900.css';
-import '@mdi/font/css/materialdesignicons.css';
+import './mdi.css';
 import './theme.css';
 import { UserPreferences } from './models/sample_user_rider_model';
 import { device, CameraException } from './platform/device';
