@@ -176,7 +176,7 @@ function ConfirmDialog(props: { text: string; button: string; onPressed: (dialog
       }}
     >
       <MdiIcon code={checkCircleIcon} size={96} color={themePrimaryCss} />
-      <PrimaryText text={props.text} fontSize={20} fontWeight={600} color="#000" textAlign="center" />
+      <PrimaryText text={props.text} fontSize={18} fontWeight={600} color="#000" textAlign="center" />
       <FilledButton text={props.button} onPressed={() => props.onPressed(dialog)} style={{ width: '100%' }} />
     </div>
   );

@@ -1,0 +1,285 @@
+// One whole job in Chromium, from the on-duty switch to the landing page: acceptance, pickup,
+// the pickup photo (its upload refused once), the drop-off run, the drop-off photo, payment and
+// delivery. Checks what the REST stand-in received, in order, and what the realtime peer holds.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { startApp, storedString, type AppHarness } from './harness';
+import {
+  approvedSignInUser,
+  RIDER_DRIVER_ID,
+  RIDER_TOKEN,
+  signInAccounts,
+  signInReply,
+} from '../standin/data/riders';
+
+let h: AppHarness;
+beforeAll(async () => {
+  h = await startApp();
+});
+afterAll(async () => h?.close());
+beforeEach(() => {
+  h.backend.rest.reset();
+  h.backend.rtdb.reset();
+  h.backend.rest.state.data.rider = approvedSignInUser();
+});
+
+const START = { latitude: 10.32, longitude: 123.89, accuracy: 10 };
+const PICKUP_UPLOAD = '/driver/order/create/arrived-pickup-item-image/';
+const DROPOFF_UPLOAD = '/driver/order/create/pickup-item-image/';
+
+const signedIn = () => ({
+  CACHED_RIDER: storedString(JSON.stringify(signInReply(signInAccounts[0]))),
+  CACHED_TOKEN: storedString(RIDER_TOKEN),
+});
+
+// JOB_SHOTS=<dir> saves screenshots of the job screens on the way.
+const shotsDir = process.env.JOB_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shotsDir) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shotsDir}/job_${name}.png` });
+}
+
+const shown = (page: Page): Locator => page.locator('.app-route:not([aria-hidden="true"])').last();
+const routeCount = (page: Page) => page.evaluate(() => (window as any).__zarvo.routeCount() as number);
+
+/** The job's requests to the REST stand-in, in order of arrival, as short labels. */
+function jobRequests(id: number): string[] {
+  return h.backend.rest.requests.flatMap((r) => {
+    if (r.path === `/driver/order/update/${id}`)
+      return [`status ${Object.fromEntries(r.form).order_status_id}`];
+    if (r.path === `${PICKUP_UPLOAD}${id}`) return ['pickup photo'];
+    if (r.path === `${DROPOFF_UPLOAD}${id}`) return ['drop-off photo'];
+    return [];
+  });
+}
+
+const statuses = (id: number) =>
+  jobRequests(id)
+    .filter((l) => l.startsWith('status '))
+    .map((l) => l.slice(7));
+
+async function slide(page: Page): Promise<void> {
+  // The knob springs back after a slide; start from where it rests.
+  await page.waitForTimeout(300);
+  const knob = shown(page).getByTestId('slide-to-confirm-knob');
+  const track = shown(page).getByTestId('slide-to-confirm');
+  const k = (await knob.boundingBox())!;
+  const t = (await track.boundingBox())!;
+  await page.mouse.move(k.x + k.width / 2, k.y + k.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(k.x + k.width / 2 + ((t.width - k.width) * i) / 10, k.y + 10);
+  await page.mouse.up();
+}
+
+/** A small JPEG of a parcel, drawn by the page's own canvas. */
+async function jpeg(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 240;
+    c.height = 320;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#e9e4da';
+    g.fillRect(0, 0, 240, 320);
+    g.fillStyle = '#c98b4f';
+    g.fillRect(40, 90, 160, 150);
+    g.fillStyle = '#a86e38';
+    g.fillRect(40, 90, 160, 22);
+    g.fillStyle = '#d9c7a0';
+    g.fillRect(110, 90, 20, 150);
+    g.fillStyle = '#ffffff';
+    g.fillRect(140, 190, 48, 32);
+    return c.toDataURL('image/jpeg', 0.85);
+  });
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
+/** "Take Photo" or "Re-take": the chooser's "Camera", then the file in the file input it opens. */
+async function choosePhoto(page: Page, button: string, name: string, bytes: Buffer): Promise<void> {
+  await shown(page).getByRole('button', { name: button, exact: true }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Camera' }).click(),
+  ]);
+  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
+}
+
+/** From the splash check to the take-orders tab, on duty, to the order's details and its acceptance. */
+async function acceptOrder(pickupAddress: string): Promise<Page> {
+  const page = await h.open({ prefs: signedIn(), clock: true, geolocation: START });
+  const tab = page.getByRole('tab', { name: 'Take Orders', selected: true });
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(1000);
+      return tab.count();
+    })
+    .toBe(1);
+  await shown(page).getByRole('switch').click();
+  await shown(page).getByText(pickupAddress).first().click();
+  await shown(page).getByText('Accept Order').click();
+  await shown(page).getByRole('button', { name: 'Done' }).click();
+  await shown(page).getByText('Proceed to Pickup Point').waitFor();
+  return page;
+}
+
+/** The rider map has taken its fix when its rider marker is drawn. */
+async function riderMarker(page: Page): Promise<void> {
+  await expect.poll(() => shown(page).locator('[data-marker-id="Your Location"]').count()).toBe(1);
+}
+
+async function runJob(id: number, pickupAddress: string, stops: number) {
+  const tag = stops === 1 ? '_one_stop' : '';
+  const page = await acceptOrder(pickupAddress);
+  const photo = await jpeg(page);
+  await expect.poll(() => shown(page).getByTestId('map').getAttribute('data-camera-zoom')).toBe('16');
+  await shown(page).getByText('Proceed to Pickup Point').click();
+  await shown(page).getByText('Customer Pick Up').waitFor();
+  await riderMarker(page);
+  await slide(page);
+
+  // Pickup photo: the first upload is refused; the rider stays and presses "Done" again.
+  await shown(page).getByText('Pickup Item Image').waitFor();
+  const done = shown(page).getByRole('button', { name: 'Done', exact: true });
+  expect(await done.isDisabled()).toBe(true);
+  await shot(page, `pickup_photo_empty${tag}`);
+  await choosePhoto(page, 'Take Photo', 'item.jpg', photo);
+  await shown(page).getByRole('img', { name: 'Item' }).waitFor();
+  await shot(page, `pickup_photo_taken${tag}`);
+  await expect.poll(() => statuses(id).at(-1)).toBe('5');
+  h.override({ method: 'POST', path: `${PICKUP_UPLOAD}${id}`, status: 500, times: 1 });
+  await done.click();
+  await page.getByRole('status').getByText('Failed to load Data').waitFor();
+  await shot(page, `pickup_photo_upload_failed${tag}`);
+  expect(jobRequests(id).slice(-2)).toEqual(['status 5', 'pickup photo']);
+  expect(await shown(page).getByText('Pickup Item Image').count()).toBe(1);
+  expect(await done.isEnabled()).toBe(true);
+  // A second press while the upload runs is ignored.
+  await done.dblclick();
+
+  // The drop-off run, pushed over the photo screen.
+  await shown(page).getByText('Customer Drop Off').waitFor();
+  await riderMarker(page);
+  const labels: string[] = [];
+  for (let i = 0; i < stops; i++) {
+    const knob = shown(page).getByTestId('slide-to-confirm-knob');
+    labels.push((await knob.getAttribute('aria-label')) ?? '');
+    await expect.poll(() => shown(page).locator('[data-polyline-id="polyline"]').count()).toBe(1);
+    await shot(page, `drop_off_${i + 1}${tag}`);
+    await slide(page);
+    if (i + 1 < stops) {
+      await expect.poll(() => knob.getAttribute('aria-label')).not.toBe(labels[i]);
+    }
+  }
+
+  // Drop-off photo, then payment and delivery.
+  await shown(page).getByText('Item Image', { exact: true }).waitFor();
+  await choosePhoto(page, 'Take Photo', 'item.jpg', photo);
+  await choosePhoto(page, 'Re-take', 'dropoff.jpg', photo);
+  await shot(page, `drop_off_photo${tag}`);
+  await shown(page).getByRole('button', { name: 'Done', exact: true }).click();
+  await shown(page).getByText('Payment Confirmation').waitFor();
+  await shot(page, `payment${tag}`);
+  const height = async (testId: string) => (await shown(page).getByTestId(testId).boundingBox())!.height;
+  const sizes = { paymentList: await height('billing-dropoffs'), paymentGap: await height('billing-gap') };
+  await shown(page).getByRole('button', { name: 'Payment Received' }).click();
+  await shown(page).getByText('Payment Settled').waitFor();
+  await shot(page, `payment_dialog${tag}`);
+  await shown(page).getByRole('button', { name: 'Done' }).click();
+  await shown(page).getByText('Delivery Confirmation').waitFor();
+  await expect.poll(() => shown(page).getByTestId('map').getAttribute('data-camera-zoom')).toBe('16');
+  await shot(page, `delivery_confirmation${tag}`);
+  Object.assign(sizes, {
+    panel: await height('sliding-panel'),
+    panelGap: await height('panel-gap'),
+    panelList: await height('panel-dropoffs'),
+  });
+  expect(statuses(id).at(-1)).toBe('10');
+  // A second press while status 11 is pending is ignored.
+  await shown(page).getByRole('button', { name: 'Delivery Completed' }).dblclick();
+  await shown(page).getByText('Delivered Successfully').waitFor();
+  await shot(page, `delivered_dialog${tag}`);
+  await shown(page).getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('tab', { name: 'Take Orders', selected: true }).waitFor();
+  return { page, labels, photo, sizes };
+}
+
+describe.each([
+  {
+    id: 102,
+    pickup: 'Fuente Osmeña Circle, Cebu City',
+    stops: 3,
+    labels: ['Arrived at Drop off 1', 'Arrived at Drop off 2', 'Arrived at Drop off 3'],
+    sizes: { paymentList: 90, paymentGap: 110, panel: 380, panelGap: 5, panelList: 100 },
+  },
+  {
+    id: 101,
+    pickup: 'IT Park, Lahug, Cebu City',
+    stops: 1,
+    labels: ['Arrived at Drop off'],
+    sizes: { paymentList: 30, paymentGap: 110, panel: 320, panelGap: 10, panelList: 30 },
+  },
+])('a whole job on order $id ($stops drop-offs)', ({ id, pickup, stops, labels, sizes }) => {
+  it('reports every step in order and ends on a lone landing page', async () => {
+    const { page, labels: seen, photo, sizes: measured } = await runJob(id, pickup, stops);
+    expect(seen).toEqual(labels);
+    expect(measured).toEqual(sizes);
+
+    const intermediate = Array.from({ length: stops - 1 }, () => 'status 6');
+    expect(jobRequests(id)).toEqual([
+      'status 3',
+      'status 4',
+      'status 5',
+      'pickup photo',
+      'pickup photo',
+      'status 6',
+      ...intermediate,
+      'status 7',
+      'status 9',
+      'drop-off photo',
+      'status 10',
+      'status 11',
+    ]);
+    expect(statuses(id)).toEqual(['3', '4', '5', '6', ...intermediate.map(() => '6'), '7', '9', '10', '11']);
+
+    // Both photos with their fields, the file part last, as the app's file name and type.
+    const image = (name: string) => ({
+      name: 'image',
+      filename: name,
+      contentType: 'application/octet-stream',
+      size: photo.length,
+    });
+    const [, pickupPhoto] = h.requests({ method: 'POST', path: `${PICKUP_UPLOAD}${id}` });
+    expect(pickupPhoto.parts).toEqual([
+      { name: 'driver_id', value: String(RIDER_DRIVER_ID) },
+      image('item.jpg'),
+    ]);
+    const [dropOffPhoto] = h.requests({ method: 'POST', path: `${DROPOFF_UPLOAD}${id}` });
+    expect(dropOffPhoto.parts).toEqual([
+      { name: 'driver_id', value: String(RIDER_DRIVER_ID) },
+      // The first stop's id, although the photo is taken at the last one.
+      { name: 'dropoff_location_id', value: String(id * 10 + 1) },
+      image('dropoff.jpg'),
+    ]);
+    // (The browser puts the headers on the wire in its own order.)
+    for (const r of [pickupPhoto, dropOffPhoto]) {
+      const header = (name: string) => r.headers.find(([n]) => n.toLowerCase() === name)?.[1];
+      expect(header('authorization')).toBe(`Bearer ${RIDER_TOKEN}`);
+      expect(header('accept')).toBe('application/json');
+      expect(header('content-type')).toMatch(/^multipart\/form-data; boundary=/);
+    }
+
+    // The realtime peer: each status of the job but the intermediate stops, then the position removed.
+    await expect.poll(() => h.rtdb(`orders/${id}`)).toEqual({ status: 11 });
+    await expect.poll(() => h.rtdb(`locations/${id}`)).toBeNull();
+    const statusWrites = h.backend.rtdb
+      .writes()
+      .filter((w) => w.path === `/orders/${id}`)
+      .map((w) => (w.data as { status: number }).status);
+    expect(statusWrites).toEqual([2, 3, 4, 5, 6, 7, 9, 10, 11]);
+    const last = h.backend.rtdb.writes().at(-1)!;
+    expect(last.path).toBe(`/locations/${id}`);
+
+    expect(await routeCount(page)).toBe(1);
+  });
+});
