@@ -2,12 +2,14 @@
 import { RestStandin } from '../rest';
 import { registerDirections } from './directions';
 import { registerUploads } from './uploads';
+import { registerAccount } from './account';
 import { registerOrders } from './orders';
 
 export function createRestStandin(): RestStandin {
   const rest = new RestStandin();
   registerDirections(rest);
   registerUploads(rest);
+  registerAccount(rest);
   registerOrders(rest);
   return rest;
 }
