@@ -211,18 +211,4 @@ describe('sign-in', () => {
     expect(h.requests({ path: '/driver/login' })).toHaveLength(sentBefore);
     await h.context.setOffline(false);
   });
-
-  it('empty fields: "Please enter some text" under both and nothing sent; the eye shows the typed password', async () => {
-    const page = await openSignIn();
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    expect(await page.getByText('Please enter some text').count()).toBe(2);
-    expect(h.requests({ path: '/driver/login' })).toHaveLength(0);
-
-    const password = page.getByPlaceholder('Password');
-    await password.fill(' secret ');
-    expect(await password.getAttribute('type')).toBe('password');
-    await page.getByRole('button', { name: 'Show password' }).click();
-    expect(await password.getAttribute('type')).toBe('text');
-    expect(await password.inputValue()).toBe(' secret ');
-  });
 });

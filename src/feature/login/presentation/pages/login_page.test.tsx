@@ -1,0 +1,141 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  GlobalKey,
+  NavigatorHost,
+  NavigatorState,
+  pageRoute,
+  ScaffoldMessenger,
+} from '../../../../platform/navigator';
+import { captureLogs } from '../../../../platform/log';
+import { device } from '../../../../platform/device';
+import { left, type Either } from '../../../../platform/equatable';
+import { ServerFailure, type Failure } from '../../../../core/error/failure';
+import { sl } from '../../../../injection_container';
+import type { GetLoginUser, Params } from '../../domain/usecases/get_login_user';
+import type { LogOutUserUseCase } from '../../domain/usecases/log_out_user_use_case';
+import { UserBloc } from '../bloc/user_bloc';
+import { LoginPage } from './login_page';
+
+let calls: Params[];
+let answers: ((r: Either<Failure, never>) => void)[];
+let blocs: UserBloc[];
+let messenger: ScaffoldMessenger;
+let navigator: GlobalKey<NavigatorState>;
+let logs: ReturnType<typeof captureLogs>;
+const appInfo = device.appInfo;
+
+beforeEach(() => {
+  calls = [];
+  answers = [];
+  blocs = [];
+  logs = captureLogs();
+  device.appInfo = async () => ({ version: '2.4.0', buildNumber: '31' });
+  const getLoginUser = {
+    call: (p: Params) => {
+      calls.push(p);
+      return new Promise<Either<Failure, never>>((resolve) => answers.push(resolve));
+    },
+  } as unknown as GetLoginUser;
+  sl.reset();
+  sl.registerFactory(UserBloc, () => {
+    const b = new UserBloc(getLoginUser, {} as LogOutUserUseCase);
+    blocs.push(b);
+    return b;
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  sl.reset();
+  logs.restore();
+  device.appInfo = appInfo;
+});
+
+function open(mobileNumber?: string) {
+  messenger = new ScaffoldMessenger();
+  navigator = new GlobalKey<NavigatorState>();
+  render(
+    <NavigatorHost
+      navigatorKey={navigator}
+      messenger={messenger}
+      initialRoute={() => pageRoute(() => <LoginPage mobileNumber={mobileNumber} />)}
+    />,
+  );
+}
+
+const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
+const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
+const press = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'LOGIN' })));
+const flush = () => act(async () => {});
+
+describe('sign-in page', () => {
+  it.each([
+    ['the number it was opened with', '09171234567', '09171234567'],
+    ['empty when opened without one', undefined, ''],
+  ])('shows %s and logs the app version', async (_n, given, shown) => {
+    open(given);
+    await flush();
+    expect(field('Mobile Number').value).toBe(shown);
+    expect(logs.devLog).toContain('2.4.0+31');
+  });
+
+  it('sends exactly what was typed, by the button or by the keyboard’s submit', async () => {
+    open();
+    type('Mobile Number', ' 0917 ');
+    type('Password', ' pw ');
+    press();
+    act(() => fireEvent.keyDown(field('Password'), { key: 'Enter' }));
+    expect(calls.map((p) => [p.account, p.password])).toEqual([
+      [' 0917 ', ' pw '],
+      [' 0917 ', ' pw '],
+    ]);
+  });
+
+  it('shows the spinner in the logo’s place while the request runs, then the logo and one snack bar', async () => {
+    open('0917');
+    type('Password', 'pw');
+    press();
+    press();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByAltText('Zarvo')).toBeNull();
+    answers[0](left(new ServerFailure('[Wrong password]')));
+    answers[1](left(new ServerFailure('[Wrong password]')));
+    await flush();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByAltText('Zarvo')).toBeTruthy();
+    expect(messenger.queued.map((e) => e.message)).toEqual(['Wrong password']);
+    expect(screen.getByRole('status').textContent).toBe('Wrong password');
+  });
+
+  it('has its own state holder, closed with the page', async () => {
+    open();
+    expect(blocs).toHaveLength(1);
+    act(() => void navigator.currentState!.pushAndRemoveUntil(pageRoute(() => <p>next</p>)));
+    await flush();
+    expect(blocs[0].isClosed).toBe(true);
+  });
+
+  it('validates only on sign-in, and the eye keeps the typed password', () => {
+    open();
+    expect(screen.queryByText('Please enter some text')).toBeNull();
+    press();
+    expect(screen.getAllByText('Please enter some text')).toHaveLength(2);
+    expect(calls).toHaveLength(0);
+    type('Password', 'se cret');
+    expect(field('Password').type).toBe('password');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Show password' })));
+    expect(field('Password').type).toBe('text');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Hide password' })));
+    expect(field('Password').type).toBe('password');
+    expect(field('Password').value).toBe('se cret');
+  });
+
+  it('"Register" opens the registration page over the sign-in page', () => {
+    open();
+    act(() => fireEvent.click(screen.getByRole('link', { name: 'Register' })));
+    expect(navigator.currentState!.routes).toHaveLength(2);
+    expect(screen.getByText('Don’t have an account yet?')).toBeTruthy();
+  });
+});
