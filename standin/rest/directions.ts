@@ -8,7 +8,8 @@ export function registerDirections(rest: RestStandin): void {
     const [aLat, aLng] = parse(req.query.origin);
     const [bLat, bLng] = parse(req.query.destination);
     const points: [number, number][] = [];
-    for (let i = 0; i <= 4; i++) points.push([aLat + ((bLat - aLat) * i) / 4, aLng + ((bLng - aLng) * i) / 4]);
+    for (let i = 0; i <= 4; i++)
+      points.push([aLat + ((bLat - aLat) * i) / 4, aLng + ((bLng - aLng) * i) / 4]);
     return {
       status: 200,
       body: { status: 'OK', routes: [{ overview_polyline: { points: polyline.encode(points, 5) } }] },
