@@ -1,0 +1,104 @@
+// Leads the rider to the pickup point and takes the report of arrival there (status 4).
+import { useEffect, useState, type ComponentType } from 'react';
+import { APIService } from '../../services/api_service';
+import type { UpdateOrdersModel } from '../../models/update_order_model';
+import { RealtimeDatabase } from '../../firebase_test';
+import { pageRoute, useBuildContext } from '../../platform/navigator';
+import { print, reportUncaught } from '../../platform/log';
+import { pushNavigate } from '../../core/util/utils';
+import { TitleOnlyPage } from '../../core/presentation/scaffold';
+import { LandingPage } from '../landingpage/pages/Landing_page';
+import { initialCameraPosition } from './map/job_map';
+import { JobMapFrame } from './map/job_map_frame';
+import { useJobMap } from './map/use_job_map';
+
+type PhotoPage = ComponentType<{ model: UpdateOrdersModel }>;
+
+// The item-photo screen is a chunk of its own, fetched while the rider is on the way to the
+// pickup so that it shows at once; a build without it shows its title.
+const photoModules = import.meta.glob<{ ArrivePickUpPhoto: PhotoPage }>('./arrive_pickup_photo.tsx');
+const loadPhoto: (() => Promise<{ ArrivePickUpPhoto: PhotoPage }>) | undefined =
+  photoModules['./arrive_pickup_photo.tsx'];
+let photoScreen: PhotoPage | null = null;
+let photoLoading: Promise<void> | null = null;
+
+function preloadPhotoScreen(): Promise<void> {
+  photoLoading ??= loadPhoto
+    ? loadPhoto().then((m) => {
+        photoScreen = m.ArrivePickUpPhoto;
+      })
+    : Promise.resolve();
+  photoLoading.catch(() => (photoLoading = null));
+  return photoLoading;
+}
+
+/** The item-photo screen with the order record it was given (marked for tests; no box of its own). */
+export function ArrivePickUpPhotoPage({ model }: { model: UpdateOrdersModel }) {
+  const [Screen, setScreen] = useState<PhotoPage | null>(() => photoScreen);
+  useEffect(() => {
+    if (Screen || !loadPhoto) return;
+    preloadPhotoScreen()
+      .then(() => setScreen(() => photoScreen))
+      .catch(reportUncaught);
+  }, [Screen]);
+  return (
+    <div
+      className="arrive-pickup-photo"
+      data-order-id={model.order.id}
+      data-order-status={model.order.order_status_id}
+      style={{ display: 'contents' }}
+    >
+      {Screen ? <Screen model={model} /> : loadPhoto ? null : <TitleOnlyPage title="Pickup Item Image" />}
+    </div>
+  );
+}
+
+const arrivePickupCamera = initialCameraPosition(13);
+
+export function ArrivePickup({ model }: { model: UpdateOrdersModel }) {
+  const context = useBuildContext();
+  const order = model.order;
+  const [map, state] = useJobMap({
+    orderId: order.id,
+    tag: 'ArrivePickup',
+    skipText: 'Accuracy Greater Than 25',
+    targetMarkerId: 'Pick Up Location',
+    printRoute: true,
+    target: () => order.pickup_info,
+  });
+  useEffect(() => {
+    preloadPhotoScreen().catch(reportUncaught);
+  }, []);
+
+  const onArrived = () => {
+    const update = new APIService().updateOrder('4', order.id);
+    map.setStopLocationTimer();
+    update
+      .then((reply) => {
+        new RealtimeDatabase().sendStatus(String(order.id), 4).catch(reportUncaught);
+        print(reply.message);
+        // A reply that comes after the screen was left moves nothing.
+        if (context.navigator.top !== context.route) return;
+        void context.navigator.pushReplacement(pageRoute(() => <ArrivePickUpPhotoPage model={reply} />));
+      })
+      .catch(reportUncaught);
+  };
+
+  return (
+    <JobMapFrame
+      title="Customer Pick Up"
+      onBack={() => {
+        map.setStopLocationTimer();
+        pushNavigate(context, () => <LandingPage />);
+      }}
+      contactNumber={order.customer.user.mobile_number}
+      address={order.pickup_info.address}
+      orderId={order.id}
+      sliderLabel="Arrived at Pickup"
+      onConfirmation={onArrived}
+      map={map}
+      state={state}
+      initialCameraPosition={arrivePickupCamera}
+    />
+  );
+}
