@@ -143,7 +143,7 @@ const appDrawings: Drawing[] = [
     svg: body,
   })),
   {
-    file: 'public/assets/image/logo.png',
+    file: 'public/assets/image/zarvo_logo.png',
     width: 512,
     height: 512,
     svg: logoDisc,

@@ -13,7 +13,7 @@ import {
   walletBalance,
   type Json,
 } from '../data/orders';
-import { APPROVED_STATUS_ID, approvedRiderUser, riderAccount } from '../data/riders';
+import { APPROVED_STATUS_ID, approvedSignInUser, riderAccount } from '../data/riders';
 
 const header = (req: RecordedRequest, name: string) =>
   req.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
@@ -30,7 +30,7 @@ const unauthenticated: Reply = { status: 401, body: { message: 'Unauthenticated.
 const orders = (state: StandinState): Record<string, Json> => state.data.orders as Record<string, Json>;
 
 /** The rider the stand-in serves: the approved rider unless a test put another in state.data.rider. */
-const rider = (state: StandinState): Json => (state.data.rider as Json | undefined) ?? approvedRiderUser();
+const rider = (state: StandinState): Json => (state.data.rider as Json | undefined) ?? approvedSignInUser();
 
 const serverNow = () => `${new Date().toISOString().slice(0, 19)}.000000Z`;
 
