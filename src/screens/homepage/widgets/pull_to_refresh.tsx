@@ -17,10 +17,13 @@ export function PullToRefresh(props: {
   children: ReactNode;
 }) {
   const start = useRef<number | null>(null);
+  // A drag is no tap: the click that ends it does not reach the rows.
+  const dragged = useRef(false);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
   const begin = (y: number) => {
+    dragged.current = false;
     if (refreshing || !props.isAtTop()) return;
     start.current = y;
   };
@@ -28,6 +31,7 @@ export function PullToRefresh(props: {
     if (start.current === null) return;
     const d = y - start.current;
     if (d <= 0 && pull === 0) return;
+    if (d > 10) dragged.current = true;
     setPull(Math.max(0, d));
   };
   const end = () => {
@@ -59,6 +63,12 @@ export function PullToRefresh(props: {
       onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
       onPointerUp={(e) => e.pointerType === 'mouse' && end()}
       onPointerLeave={(e) => e.pointerType === 'mouse' && end()}
+      onClickCapture={(e) => {
+        if (!dragged.current) return;
+        dragged.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
     >
       {shown ? (
         <div

@@ -1,6 +1,7 @@
 // A vertical list that mounts only the rows in (or near) the viewport. Row heights are known
 // up front, so the offsets are exact and scrolling never needs to measure rows.
 import {
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -48,23 +49,33 @@ export function VirtualList(props: {
   const offsets = useMemo(() => rowOffsets(itemCount, itemHeight), [itemCount, itemHeight]);
   const box = useRef<HTMLDivElement | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
-  // Until the box is measured, assume it is as high as the window.
-  const [viewport, setViewport] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
+  // Until the box is measured, take it as high as the window: the list lies inside it, so the
+  // first drawing covers the box. A measured height only redraws when it shows more rows.
+  const viewport = useRef(typeof window === 'undefined' ? 800 : window.innerHeight);
+  const [, redraw] = useState(0);
+  // The first drawing has only the rows on screen; the rows around them follow after it.
+  const [margin, setMargin] = useState(0);
 
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
-    const measure = () => {
-      if (el.clientHeight > 0) setViewport(el.clientHeight);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      const h = el.clientHeight;
+      if (h <= 0 || h === viewport.current) return;
+      const grew = h > viewport.current;
+      viewport.current = h;
+      if (grew) redraw((n) => n + 1);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
 
-  const [first, end] = visibleRange(offsets, scrollTop - overscan, scrollTop + viewport + overscan);
+  useEffect(() => {
+    const t = setTimeout(() => setMargin(overscan), 0);
+    return () => clearTimeout(t);
+  }, [overscan]);
+
+  const [first, end] = visibleRange(offsets, scrollTop - margin, scrollTop + viewport.current + margin);
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     rows.push(
