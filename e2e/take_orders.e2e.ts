@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, storedBool, storedString, type AppHarness } from './harness';
 import { listShape, seedOrders } from '../standin/data/orders';
-import { approvedSignInUser, RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
+import { RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -13,8 +13,6 @@ afterAll(async () => h?.close());
 beforeEach(() => {
   h.backend.rest.reset();
   h.backend.rtdb.reset();
-  // The profile reply carries the rider as the sign-in reply does (integer rating, full vehicles).
-  h.backend.rest.state.data.rider = approvedSignInUser();
 });
 
 const signedIn = (extra: Record<string, string> = {}) => ({
