@@ -185,6 +185,10 @@ async function runJob(id: number, pickupAddress: string, stops: number) {
   await shown(page).getByRole('button', { name: 'Payment Received' }).click();
   await shown(page).getByText('Payment Settled').waitFor();
   await shot(page, `payment_dialog${tag}`);
+  // A tap outside closes the payment dialog and nothing else; "Payment Received" opens it again.
+  await page.mouse.click(10, 200);
+  await expect.poll(() => page.getByText('Payment Settled').count()).toBe(0);
+  await shown(page).getByRole('button', { name: 'Payment Received' }).click();
   await shown(page).getByRole('button', { name: 'Done' }).click();
   await shown(page).getByText('Delivery Confirmation').waitFor();
   await expect.poll(() => shown(page).getByTestId('map').getAttribute('data-camera-zoom')).toBe('16');
@@ -199,6 +203,9 @@ async function runJob(id: number, pickupAddress: string, stops: number) {
   await shown(page).getByRole('button', { name: 'Delivery Completed' }).dblclick();
   await shown(page).getByText('Delivered Successfully').waitFor();
   await shot(page, `delivered_dialog${tag}`);
+  // This one stays on a tap outside.
+  await page.mouse.click(10, 200);
+  expect(await page.getByText('Delivered Successfully').count()).toBe(1);
   await shown(page).getByRole('button', { name: 'Confirm' }).click();
   await page.getByRole('tab', { name: 'Take Orders', selected: true }).waitFor();
   return { page, labels, photo, sizes };
@@ -281,5 +288,24 @@ describe.each([
     expect(last.path).toBe(`/locations/${id}`);
 
     expect(await routeCount(page)).toBe(1);
+  });
+});
+
+describe('the pickup photo screen', () => {
+  it('refuses the system back; its back arrow opens a lone landing page and sends nothing', async () => {
+    const page = await acceptOrder('IT Park, Lahug, Cebu City');
+    await expect.poll(() => shown(page).getByTestId('map').getAttribute('data-camera-zoom')).toBe('16');
+    await shown(page).getByText('Proceed to Pickup Point').click();
+    await riderMarker(page);
+    await slide(page);
+    await shown(page).getByText('Pickup Item Image').waitFor();
+    const before = await routeCount(page);
+    await page.evaluate(() => window.dispatchEvent(new Event('app:back')));
+    expect(await routeCount(page)).toBe(before);
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'Take Orders', selected: true }).waitFor();
+    expect(await routeCount(page)).toBe(1);
+    expect(statuses(101)).toEqual(['3', '4']);
+    expect(h.rtdb('orders/101')).toEqual({ status: 4 });
   });
 });
