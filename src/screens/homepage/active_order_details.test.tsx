@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestStandin } from '../../../standin/rest';
 import { listShape, seedOrders } from '../../../standin/data/orders';
-import { HttpClient, type HttpTransport } from '../../platform/http';
+import { HttpClient } from '../../platform/http';
 import { nodeTransport } from '../../platform/http_node';
 import { readFileBytes } from '../../platform/files';
 import { setHttpClient, useMemoryPreferences } from '../../platform/services';
@@ -16,10 +16,6 @@ import { ActiveOrder } from '../../models/active_order_model';
 import { ProfileBloc } from '../../feature/profile/presentation/bloc/profile_bloc';
 import type { ProfileLocalCase } from '../../feature/profile/domain/usecases/profile_local_case';
 import { ActiveOrderDetails } from './active_order_details';
-
-const transport: HttpTransport = {
-  send: (req) => nodeTransport.send({ ...req, headers: [['Host', new URL(req.url).host], ...req.headers] }),
-};
 
 const rest = new RestStandin();
 let assignStatus = 200;
@@ -45,7 +41,7 @@ let apiBaseUrl = '';
 beforeAll(async () => {
   apiBaseUrl = `http://127.0.0.1:${await rest.listen(0)}/api`;
   overrideSettings({ apiBaseUrl });
-  setHttpClient(new HttpClient(transport, readFileBytes));
+  setHttpClient(new HttpClient(nodeTransport, readFileBytes));
   // The pickup screen's map asks for a fix; it never comes here.
   device.getCurrentPosition = () => new Promise(() => {});
 });

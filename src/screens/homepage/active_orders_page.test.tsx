@@ -3,7 +3,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RestStandin, type Reply } from '../../../standin/rest';
 import { listShape, seedOrders, type Json } from '../../../standin/data/orders';
-import { HttpClient, type HttpTransport } from '../../platform/http';
+import { HttpClient } from '../../platform/http';
 import { nodeTransport } from '../../platform/http_node';
 import { readFileBytes } from '../../platform/files';
 import { setHttpClient, useMemoryPreferences } from '../../platform/services';
@@ -11,11 +11,6 @@ import { overrideSettings } from '../../platform/settings';
 import { captureLogs } from '../../platform/log';
 import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../platform/navigator';
 import { ActiveOrdersPage } from './active_orders_page';
-
-// The raw header list carries no Host, which Node's server requires; add it in front.
-const transport: HttpTransport = {
-  send: (req) => nodeTransport.send({ ...req, headers: [['Host', new URL(req.url).host], ...req.headers] }),
-};
 
 const rest = new RestStandin();
 let reply: Reply;
@@ -34,7 +29,7 @@ const answer = (message: string, total: number, orders: Json[]) => {
 
 beforeAll(async () => {
   overrideSettings({ apiBaseUrl: `http://127.0.0.1:${await rest.listen(0)}/api` });
-  setHttpClient(new HttpClient(transport, readFileBytes));
+  setHttpClient(new HttpClient(nodeTransport, readFileBytes));
 });
 afterAll(async () => {
   setHttpClient(null);

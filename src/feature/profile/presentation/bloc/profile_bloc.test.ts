@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RestStandin, type Reply } from '../../../../../standin/rest';
-import { HttpClient, type HttpTransport } from '../../../../platform/http';
+import { HttpClient } from '../../../../platform/http';
 import { nodeTransport } from '../../../../platform/http_node';
 import { readFileBytes } from '../../../../platform/files';
 import { getPreferences, setHttpClient, useMemoryPreferences } from '../../../../platform/services';
@@ -46,17 +46,12 @@ const rest = new RestStandin();
 let reply: Reply = { status: 200, body: { message: 'ok', user: rider('Ana') } };
 rest.route('GET', '/driver/profile', () => reply);
 
-// The raw header list carries no Host, which Node's server requires; add it in front.
-const transport: HttpTransport = {
-  send: (req) => nodeTransport.send({ ...req, headers: [['Host', new URL(req.url).host], ...req.headers] }),
-};
-
 let apiBaseUrl = '';
 
 beforeAll(async () => {
   apiBaseUrl = `http://127.0.0.1:${await rest.listen(0)}/api`;
   overrideSettings({ apiBaseUrl });
-  setHttpClient(new HttpClient(transport, readFileBytes));
+  setHttpClient(new HttpClient(nodeTransport, readFileBytes));
 });
 
 afterAll(async () => {
