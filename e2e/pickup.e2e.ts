@@ -24,6 +24,9 @@ const prefs = () => ({
   switch: storedBool(true),
 });
 
+/** The open page's console lines. */
+let consoleLines: string[] = [];
+
 const routeCount = (page: Page) => page.evaluate(() => (window as any).__zarvo.routeCount() as number);
 const updates = (id: number) =>
   h.requests({ method: 'POST', path: `/driver/order/update/${id}` }).map((r) => Object.fromEntries(r.form));
@@ -43,7 +46,8 @@ async function openProceedToPickup(
     clock: true,
     geolocation: opts.geolocation === false ? undefined : START,
   });
-  if (process.env.PICKUP_DEBUG) page.on('console', (m) => console.log('[console]', m.type(), m.text()));
+  consoleLines = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
   await page.getByText('Rider App').waitFor();
   // The splash screen routes a signed-in rider to the home screen after its wait.
   await page.clock.runFor(5_000);
@@ -62,7 +66,7 @@ async function settled(page: Page): Promise<void> {
   await expect.poll(() => map(page).getAttribute('data-camera-zoom')).toBe('16');
 }
 
-async function slide(page: Page): Promise<void> {
+async function slide(page: Page, share = 1): Promise<void> {
   const knob = page.getByTestId('slide-to-confirm-knob');
   const track = page.getByTestId('slide-to-confirm');
   const k = (await knob.boundingBox())!;
@@ -70,7 +74,7 @@ async function slide(page: Page): Promise<void> {
   await page.mouse.move(k.x + k.width / 2, k.y + k.height / 2);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++)
-    await page.mouse.move(k.x + k.width / 2 + ((t.width - k.width) * i) / 10, k.y + 10);
+    await page.mouse.move(k.x + k.width / 2 + ((t.width - k.width) * share * i) / 10, k.y + 10);
   await page.mouse.up();
 }
 
@@ -184,12 +188,17 @@ describe('arrive at pickup', () => {
     const page = await openArrivePickup();
     await h.context.setGeolocation({ latitude: 10.3301, longitude: 123.9002, accuracy: 5 });
     expect(locationWrites()).toHaveLength(1);
-    await page.clock.runFor(59_000);
+    await page.clock.runFor(59_900);
     await page.waitForTimeout(500);
     expect(locationWrites()).toHaveLength(1);
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(100);
     await expect.poll(() => locationWrites().length).toBe(2);
     expect(h.rtdb('locations/101')).toMatchObject({ lat: '10.3301', lng: '123.9002' });
+    const logged = consoleLines.filter((l) => l.startsWith('ArrivePickup -> '));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(
+      /^ArrivePickup -> Latitude: 10\.3301, Longitude: 123\.9002 order:101 dateLog:\S+ \S+$/,
+    );
     // The timer's fix moves neither the rider marker nor the route line.
     expect(await map(page).locator('[data-marker-id="Your Location"]').getAttribute('data-lat')).toBe(
       '10.32',
@@ -200,8 +209,9 @@ describe('arrive at pickup', () => {
     const page = await openArrivePickup();
     await h.context.setGeolocation({ latitude: 10.3301, longitude: 123.9002, accuracy: 25 });
     await page.clock.runFor(60_000);
-    await page.waitForTimeout(500);
+    await expect.poll(() => consoleLines.filter((l) => l === 'Accuracy Greater Than 25').length).toBe(1);
     expect(locationWrites()).toHaveLength(1);
+    expect(consoleLines.some((l) => l.startsWith('ArrivePickup -> '))).toBe(false);
   });
 
   it('sliding "Arrived at Pickup" sends "4", writes status 4 and opens the photo screen with the reply', async () => {
@@ -213,6 +223,26 @@ describe('arrive at pickup', () => {
     await expect.poll(() => h.rtdb('orders/101')).toEqual({ status: 4 });
     expect(await page.locator('.arrive-pickup-photo').getAttribute('data-order-status')).toBe('4');
     expect(await routeCount(page)).toBe(before);
+  });
+
+  it('the system back action leaves the screen; the back arrow opens a lone landing page, sending nothing', async () => {
+    const page = await openArrivePickup();
+    const before = await routeCount(page);
+    await page.evaluate(() => window.dispatchEvent(new Event('app:back')));
+    expect(await routeCount(page)).toBe(before);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('tab', { name: 'Take Orders', selected: true }).waitFor();
+    expect(await routeCount(page)).toBe(1);
+    expect(updates(101).map((f) => f.order_status_id)).toEqual(['3']);
+    expect(h.rtdb('orders/101')).toEqual({ status: 3 });
+  });
+
+  it('a slide released short of the end confirms nothing and the knob springs back', async () => {
+    const page = await openArrivePickup();
+    await slide(page, 0.6);
+    await page.waitForTimeout(300);
+    expect(updates(101).map((f) => f.order_status_id)).toEqual(['3']);
+    expect(await page.getByTestId('slide-to-confirm-knob').getAttribute('aria-valuenow')).toBe('0');
   });
 
   it('after a failed "4" the screen stays and reports no more; sliding again moves on', async () => {

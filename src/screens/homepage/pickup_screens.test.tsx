@@ -1,0 +1,169 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRestStandin } from '../../../standin/rest/index';
+import { RIDER_TOKEN, signInAccounts, signInReply } from '../../../standin/data/riders';
+import { listShape, updateShape } from '../../../standin/data/orders';
+import { HttpClient, type HttpTransport } from '../../platform/http';
+import { nodeTransport } from '../../platform/http_node';
+import { readFileBytes } from '../../platform/files';
+import { setHttpClient, useMemoryPreferences } from '../../platform/services';
+import { overrideSettings } from '../../platform/settings';
+import { MultiBlocProvider } from '../../platform/bloc_react';
+import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../platform/navigator';
+import { decodeJsonObject } from '../../platform/json';
+import { device, type Position } from '../../platform/device';
+import { FirebaseService } from '../../firebase_test';
+import { ActiveOrder } from '../../models/active_order_model';
+import { UpdateOrdersModel } from '../../models/update_order_model';
+import { ProfileBloc } from '../../feature/profile/presentation/bloc/profile_bloc';
+import type { ProfileLocalCase } from '../../feature/profile/domain/usecases/profile_local_case';
+import { ProceedToPickup } from './proceed_to_pickup';
+import { ArrivePickup } from './arrive_pickup';
+
+const transport: HttpTransport = {
+  send: (req) => nodeTransport.send({ ...req, headers: [['Host', new URL(req.url).host], ...req.headers] }),
+};
+const rest = createRestStandin();
+
+class RecordingFirebase extends FirebaseService {
+  writes: [string, string, Record<string, unknown>][] = [];
+  async setData(key: string, value: Record<string, unknown>, root: string) {
+    this.writes.push([root, key, value]);
+  }
+}
+
+const realFirebase = FirebaseService.instance;
+const realPosition = device.getCurrentPosition;
+let firebase: RecordingFirebase;
+
+/** Position requests wait until the test hands out a fix. */
+let pending: ((p: Position) => void)[] = [];
+let positionCalls = 0;
+const fixAt = (latitude: number, longitude: number, accuracy = 5): Position => ({
+  latitude,
+  longitude,
+  accuracy,
+  timestamp: 0,
+});
+async function giveFixes(p: Position) {
+  await act(async () => {
+    for (const r of pending.splice(0)) r(p);
+  });
+}
+
+beforeAll(async () => {
+  const port = await rest.listen(0);
+  overrideSettings({
+    apiBaseUrl: `http://127.0.0.1:${port}/api`,
+    directionsBaseUrl: `http://127.0.0.1:${port}/directions/`,
+    directionsApiKey: 'test-key',
+    mapsApiKey: '',
+  });
+  setHttpClient(new HttpClient(transport, readFileBytes));
+});
+afterAll(async () => {
+  setHttpClient(null);
+  FirebaseService.instance = realFirebase;
+  device.getCurrentPosition = realPosition;
+  await rest.close();
+});
+beforeEach(async () => {
+  rest.reset();
+  firebase = new RecordingFirebase();
+  FirebaseService.instance = firebase;
+  pending = [];
+  positionCalls = 0;
+  device.getCurrentPosition = () => {
+    positionCalls++;
+    return new Promise((r) => pending.push(r));
+  };
+  await useMemoryPreferences((b) => {
+    b.putString('CACHED_TOKEN', RIDER_TOKEN);
+    b.putString('CACHED_RIDER', JSON.stringify(signInReply(signInAccounts[0])));
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function host(page: () => React.ReactNode) {
+  const key = new GlobalKey<NavigatorState>();
+  const idle = { call: () => new Promise(() => {}) } as unknown as ProfileLocalCase;
+  render(
+    <MultiBlocProvider types={[ProfileBloc]} create={() => new ProfileBloc(idle)}>
+      <NavigatorHost navigatorKey={key} initialRoute={() => pageRoute(page)} />
+    </MultiBlocProvider>,
+  );
+  return key.currentState!;
+}
+
+const seeded = () => rest.state.data.orders as Record<string, any>;
+const updates = () =>
+  rest.requests
+    .filter((r) => r.path.startsWith('/driver/order/update/'))
+    .map((r) => Object.fromEntries(r.form));
+
+describe('ProceedToPickup', () => {
+  it('before any fix "Proceed" sends "3" and stays; once a fix came, the next press reports and moves on', async () => {
+    const order = ActiveOrder.fromJson(decodeJsonObject(JSON.stringify(listShape(seeded()[101]))));
+    const nav = host(() => <ProceedToPickup order={order} />);
+    fireEvent.click(screen.getByText('Proceed to Pickup Point'));
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(firebase.writes).toEqual([]);
+    expect(screen.queryByText('Customer Pick Up')).toBeNull();
+
+    await giveFixes(fixAt(10.32, 123.89)); // the map-created fix
+    await giveFixes(fixAt(10.321, 123.891)); // locatePosition's fix
+    fireEvent.click(screen.getByText('Proceed to Pickup Point'));
+    await screen.findByText('Customer Pick Up');
+    expect(updates().map((f) => f.order_status_id)).toEqual(['3', '3']);
+    expect(firebase.writes.map(([root, key, v]) => [root, key, Object.keys(v)])).toEqual([
+      ['locations', '101', ['lat', 'lng', 'datelog']],
+      ['orders', '101', ['status']],
+    ]);
+    expect(firebase.writes[0][2]).toMatchObject({ lat: '10.321', lng: '123.891' });
+    expect(firebase.writes[1][2]).toEqual({ status: 3 });
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('ArrivePickup', () => {
+  const model = () =>
+    UpdateOrdersModel.fromJson(
+      decodeJsonObject(JSON.stringify({ message: 'ok', order: updateShape(seeded()[201]) })),
+    );
+
+  it('its position timer is cancelled when the screen is taken down', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const nav = host(() => <ArrivePickup model={model()} />);
+    await giveFixes(fixAt(10.32, 123.89));
+    act(() => void vi.advanceTimersByTime(60_000));
+    await giveFixes(fixAt(10.33, 123.9));
+    await waitFor(() =>
+      expect(firebase.writes).toEqual([['locations', '201', expect.objectContaining({ lat: '10.33' })]]),
+    );
+    const calls = positionCalls;
+
+    act(() => void nav.pushAndRemoveUntil(pageRoute(() => <p>elsewhere</p>)));
+    act(() => void vi.advanceTimersByTime(300_000));
+    expect(positionCalls).toBe(calls);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('the zoom button leads to the pickup point at zoom 14 once the map exists, before any fix', async () => {
+    host(() => <ArrivePickup model={model()} />);
+    const map = document.querySelector('[data-testid="map"]')!;
+    expect(map.getAttribute('data-camera-zoom')).toBe('13');
+    fireEvent.click(screen.getByRole('button', { name: 'Zoom to target' }));
+    expect(map.getAttribute('data-camera-zoom')).toBe('14');
+    expect(map.getAttribute('data-camera-lat')).toBe('10.317');
+    expect(map.getAttribute('data-camera-lng')).toBe('123.891');
+    // The map-created fix then moves the camera to the rider at zoom 13.
+    await giveFixes(fixAt(10.2, 123.7));
+    await waitFor(() => expect(map.getAttribute('data-camera-lat')).toBe('10.2'));
+    expect(map.getAttribute('data-camera-zoom')).toBe('13');
+  });
+});
