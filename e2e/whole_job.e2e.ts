@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, storedString, type AppHarness } from './harness';
+import { seedOrders } from '../standin/data/orders';
 import {
   approvedSignInUser,
   RIDER_DRIVER_ID,
@@ -160,15 +161,35 @@ async function runJob(id: number, pickupAddress: string, stops: number) {
   // The drop-off run, pushed over the photo screen.
   await shown(page).getByText('Customer Drop Off').waitFor();
   await riderMarker(page);
+  const stopPoints = (seedOrders()[id].dropoff_locations as { latitude: string; address: string }[]).map(
+    (d) => ({ latitude: d.latitude, address: d.address }),
+  );
   const labels: string[] = [];
+  let drawn = '';
   for (let i = 0; i < stops; i++) {
     const knob = shown(page).getByTestId('slide-to-confirm-knob');
     labels.push((await knob.getAttribute('aria-label')) ?? '');
-    await expect.poll(() => shown(page).locator('[data-polyline-id="polyline"]').count()).toBe(1);
+    const route = shown(page).locator('[data-polyline-id="polyline"]');
+    // Each leg's points are appended behind the earlier legs' on the one line.
+    await expect
+      .poll(async () => {
+        const points = (await route.getAttribute('data-points')) ?? '';
+        return points.length > drawn.length && points.startsWith(drawn);
+      })
+      .toBe(true);
+    drawn = (await route.getAttribute('data-points')) ?? '';
+    const target = shown(page).locator('[data-marker-id="Drop Off Location"]');
+    expect(Number(await target.getAttribute('data-lat'))).toBe(Number(stopPoints[i].latitude));
+    expect(await shown(page).locator('.job-map-address').textContent()).toBe(stopPoints[i].address);
     await shot(page, `drop_off_${i + 1}${tag}`);
+    if (i + 1 < stops) await shown(page).getByRole('button', { name: 'Zoom to target' }).click();
     await slide(page);
     if (i + 1 < stops) {
       await expect.poll(() => knob.getAttribute('aria-label')).not.toBe(labels[i]);
+      // The camera went back to the rider at zoom 13.
+      const map = shown(page).getByTestId('map');
+      await expect.poll(() => map.getAttribute('data-camera-zoom')).toBe('13');
+      expect(await map.getAttribute('data-camera-lat')).toBe(String(START.latitude));
     }
   }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createRestStandin } from '../../../../standin/rest/index';
 import type { RestStandin } from '../../../../standin/rest';
 import { setStatus, updateShape } from '../../../../standin/data/orders';
-import { HttpClient, type HttpTransport } from '../../../platform/http';
+import { HttpClient } from '../../../platform/http';
 import { nodeTransport } from '../../../platform/http_node';
 import { readFileBytes, storeWebFile } from '../../../platform/files';
 import { setHttpClient, useMemoryPreferences } from '../../../platform/services';
@@ -13,11 +13,7 @@ import { PickUpResponseModel } from '../../../models/pick_up_item_model';
 import { uploadArrivedPickupItemImage, uploadPickupItemImage } from './item_photo_upload';
 
 let rest: RestStandin;
-// node:http sends no Host of its own when given its headers as a list.
-const withHost: HttpTransport = {
-  send: (req) => nodeTransport.send({ ...req, headers: [['Host', new URL(req.url).host], ...req.headers] }),
-};
-const client = () => new HttpClient(withHost, readFileBytes);
+const client = () => new HttpClient(nodeTransport, readFileBytes);
 const savedBase = settings.apiBaseUrl;
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 0xff, 0xd9]);
 const rider = JSON.stringify({ user: { id: 21, driver: { id: 7 } } });
