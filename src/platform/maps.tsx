@@ -262,6 +262,8 @@ function BuiltinMap(props: InnerProps) {
       data-camera-lng={camera.target.longitude}
       data-camera-zoom={camera.zoom}
       data-my-location={props.myLocationEnabled ? 'on' : 'off'}
+      // Like Google's, the compass shows only on a rotated map, and this one never rotates.
+      data-compass={props.compassEnabled ? 'on' : 'off'}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -339,35 +341,15 @@ function BuiltinMap(props: InnerProps) {
           );
         })}
       </svg>
-      {props.compassEnabled ? (
-        <div
-          aria-hidden
-          className="map-compass"
-          style={{
-            position: 'absolute',
-            top: 12,
-            left: 12,
-            width: 28,
-            height: 28,
-            borderRadius: 14,
-            background: 'rgba(255,255,255,0.9)',
-            boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-            fontSize: 11,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#c62828',
-          }}
-        >
-          N
-        </div>
-      ) : null}
       {props.zoomControlsEnabled ? (
         <div
+          className="map-zoom-controls"
           style={{
             position: 'absolute',
             right: 12,
-            bottom: 12,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
             display: 'flex',
             flexDirection: 'column',
             gap: 1,
