@@ -89,17 +89,15 @@ async function measure(browser: Browser, appUrl: string, settings: Record<string
     // Scroll to the end, two screens a frame, and keep the long tasks that started meanwhile. It
     // has to be done within the splash screen's 5 s wait, after which the sign-in page follows.
     const since = await page.evaluate(() => performance.now());
-    await page.locator('.virtual-list').evaluate(
-      (el) =>
-        new Promise<void>((done) => {
-          const step = () => {
-            el.scrollTop += 2 * el.clientHeight;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) requestAnimationFrame(() => done());
-            else requestAnimationFrame(step);
-          };
-          step();
-        }),
-    );
+    // As text: a named function would carry the transpiler's helpers into the page.
+    await page.evaluate(`new Promise(function (done) {
+      const el = document.querySelector('.virtual-list');
+      (function step() {
+        el.scrollTop += 2 * el.clientHeight;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) requestAnimationFrame(function () { done(); });
+        else requestAnimationFrame(step);
+      })();
+    })`);
     const lastCard = await page.locator('.order-card').last().getAttribute('data-order-id');
     if (lastCard !== String(10000 + ORDERS - 1)) throw new Error(`scrolling ended at card ${lastCard}`);
     const scrollLongTasks = await page.evaluate(
