@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createRestStandin } from '../../../standin/rest/index';
 import { RIDER_TOKEN, signInAccounts, signInReply } from '../../../standin/data/riders';
 import { listShape, updateShape } from '../../../standin/data/orders';
-import { HttpClient, type HttpTransport } from '../../platform/http';
+import { HttpClient } from '../../platform/http';
 import { nodeTransport } from '../../platform/http_node';
 import { readFileBytes } from '../../platform/files';
 import { setHttpClient, useMemoryPreferences } from '../../platform/services';
@@ -21,9 +21,6 @@ import type { ProfileLocalCase } from '../../feature/profile/domain/usecases/pro
 import { ProceedToPickup } from './proceed_to_pickup';
 import { ArrivePickup } from './arrive_pickup';
 
-const transport: HttpTransport = {
-  send: (req) => nodeTransport.send({ ...req, headers: [['Host', new URL(req.url).host], ...req.headers] }),
-};
 const rest = createRestStandin();
 
 class RecordingFirebase extends FirebaseService {
@@ -60,7 +57,7 @@ beforeAll(async () => {
     directionsApiKey: 'test-key',
     mapsApiKey: '',
   });
-  setHttpClient(new HttpClient(transport, readFileBytes));
+  setHttpClient(new HttpClient(nodeTransport, readFileBytes));
 });
 afterAll(async () => {
   setHttpClient(null);
