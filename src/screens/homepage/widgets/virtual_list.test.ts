@@ -22,6 +22,12 @@ describe('visibleRange', () => {
   });
 
   it('an empty list shows nothing', () => {
-    expect(visibleRange(rowOffsets(0, () => 10), 0, 1000)).toEqual([0, 0]);
+    expect(
+      visibleRange(
+        rowOffsets(0, () => 10),
+        0,
+        1000,
+      ),
+    ).toEqual([0, 0]);
   });
 });
