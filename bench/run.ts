@@ -1,15 +1,8 @@
 // Runs every bench and prints its lines (npm run bench builds the app first).
-import { existsSync } from 'node:fs';
 import { benchFirstScreen } from './first_screen';
+import { benchDecode } from './decode';
+import { benchFirstCard } from './first_card';
 
-type Bench = () => Promise<string[]>;
-
-const lines = [...(await benchFirstScreen())];
-
-const decode = new URL('./decode.ts', import.meta.url);
-if (existsSync(decode)) {
-  const { benchDecode } = (await import(decode.href)) as { benchDecode: Bench };
-  lines.push(...(await benchDecode()));
+for (const bench of [benchFirstScreen, benchDecode, benchFirstCard]) {
+  for (const line of await bench()) console.log(line);
 }
-
-for (const line of lines) console.log(line);

@@ -105,9 +105,15 @@ export class HttpClient {
         baseName(f.path),
       );
     }
-    // The multipart content type with its boundary replaces any given one.
-    const headers = headerList(req.headers).filter(([k]) => k.toLowerCase() !== 'content-type');
-    return this.transport.send({ method: 'POST', url: req.url, headers, body: form });
+    // The multipart content type with its boundary takes the place of any given one.
+    const encoded = new Response(form);
+    const type = encoded.headers.get('content-type') ?? 'multipart/form-data';
+    const body = new Uint8Array(await encoded.arrayBuffer());
+    const headers = headerList(req.headers);
+    const i = headers.findIndex(([k]) => k.toLowerCase() === 'content-type');
+    if (i >= 0) headers[i] = [headers[i][0], type];
+    else headers.push(['Content-Type', type]);
+    return this.transport.send({ method: 'POST', url: req.url, headers, body });
   }
 }
 
