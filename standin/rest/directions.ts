@@ -1,6 +1,7 @@
 // Directions stand-in: a driving route between two points as an encoded overview polyline. The
 // route runs along the latitude first, then the longitude, like a street grid.
-import { encode } from '@googlemaps/polyline-codec';
+// The package is CommonJS: under plain node only its default export is there.
+import polyline from '@googlemaps/polyline-codec';
 import type { RestStandin } from '../rest';
 
 const point = (v: string | undefined): [number, number] | null => {
@@ -25,7 +26,7 @@ export function registerDirections(rest: RestStandin): void {
     for (let i = 0; i <= 3; i++) points.push([corner[0], corner[1] + ((b[1] - corner[1]) * i) / 3]);
     return {
       status: 200,
-      body: { status: 'OK', routes: [{ overview_polyline: { points: encode(points, 5) } }] },
+      body: { status: 'OK', routes: [{ overview_polyline: { points: polyline.encode(points, 5) } }] },
     };
   });
 }
