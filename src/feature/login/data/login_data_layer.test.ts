@@ -91,8 +91,9 @@ describe('sign-in', () => {
       ['password', approved.password],
     ]);
     const headers = named(req, 'accept', 'content-type', 'authorization');
-    expect(headers[0]).toBe('accept: application/json');
-    expect(headers[1]).toMatch(/^content-type: multipart\/form-data; boundary=/);
+    // The form's own type takes the place of the JSON one set before it.
+    expect(headers[0]).toMatch(/^content-type: multipart\/form-data; boundary=/);
+    expect(headers[1]).toBe('accept: application/json');
     expect(headers).toHaveLength(2);
 
     const cached = prefs.getString('CACHED_RIDER');
