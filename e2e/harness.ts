@@ -55,7 +55,8 @@ export const storedString = (v: string) => JSON.stringify({ t: 's', v });
 export const storedBool = (v: boolean) => JSON.stringify({ t: 'b', v });
 
 export async function startApp(): Promise<AppHarness> {
-  const dist = resolve('dist');
+  // APP_DIST lets several builds be tested side by side.
+  const dist = resolve(process.env.APP_DIST ?? 'dist');
   if (!existsSync(resolve(dist, 'index.html'))) throw new Error('Build the app first (npm run build)');
   const backend = await startBackend();
   const stat: { port: number; server: Server } = await serveStatic(dist);
