@@ -1,22 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DropOffRun, dropOffSliderLabel } from './drop_off_run';
+import { deferred, flush, type Deferred } from './deferred';
 
 interface Reply {
   message: string;
 }
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)));
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 function setup(count: number) {
   const calls: string[] = [];
-  const updates: ReturnType<typeof deferred<Reply>>[] = [];
+  const updates: Deferred<Reply>[] = [];
   const run: DropOffRun<Reply> = new DropOffRun<Reply>({
     orderId: 102,
     count,

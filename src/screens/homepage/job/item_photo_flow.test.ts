@@ -1,25 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemPhotoFlow, type ItemPhotoPorts, type ItemPhotoSteps } from './item_photo_flow';
+import { deferred, flush, type Deferred } from './deferred';
 
 interface Reply {
   message: string;
 }
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)));
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 /** Fakes that record every outside call in one list, in order. */
 function setup(steps: ItemPhotoSteps) {
   const calls: string[] = [];
   const photos: (string | null)[] = [];
-  const uploads: ReturnType<typeof deferred<unknown>>[] = [];
-  const updates: ReturnType<typeof deferred<Reply>>[] = [];
+  const uploads: Deferred<unknown>[] = [];
+  const updates: Deferred<Reply>[] = [];
   const ports: ItemPhotoPorts<Reply> = {
     orderId: 57,
     getImage: async () => photos.shift() ?? null,

@@ -1,14 +1,17 @@
 // The one layout of the two item photo screens: title bar, heading, preview, and the buttons.
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import type { BuildContext } from '../../../platform/navigator';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useBuildContext, useRefuseSystemBack, type BuildContext } from '../../../platform/navigator';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
 import { PrimaryText } from '../../../core/presentation/primary_text';
-import { pushNavigate } from '../../../core/util/utils';
+import { getImage, pushNavigate, showSnackBar } from '../../../core/util/utils';
 import { displayUrl } from '../../../platform/files';
-import { reportUncaught } from '../../../platform/log';
+import { devLog, reportUncaught } from '../../../platform/log';
 import { primaryColorCss } from '../../../constants/style_theme';
+import { APIService } from '../../../services/api_service';
+import { RealtimeDatabase } from '../../../firebase_test';
+import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { LandingPage } from '../../landingpage/pages/Landing_page';
-import type { ItemPhotoFlow } from './item_photo_flow';
+import { ItemPhotoFlow, type ItemPhotoSteps } from './item_photo_flow';
 import { FilledButton, OutlinedButton } from './job_widgets';
 
 function Preview({ path }: { path: string | null }) {
@@ -47,7 +50,38 @@ function Preview({ path }: { path: string | null }) {
   );
 }
 
-export function ItemPhotoScreen<M extends { message: string }>(props: {
+/** One of the two photo screens, opened with the order record of the status that led to it. */
+export function ItemPhotoPage(props: {
+  title: string;
+  model: UpdateOrdersModel;
+  steps: ItemPhotoSteps;
+  upload(path: string): Promise<unknown>;
+  /** Opens the next screen with the "Done" reply. */
+  next(context: BuildContext, reply: UpdateOrdersModel): void;
+}) {
+  const context = useBuildContext();
+  useRefuseSystemBack();
+  const [flow] = useState(
+    () =>
+      new ItemPhotoFlow<UpdateOrdersModel>(props.steps, {
+        orderId: props.model.order.id,
+        getImage: () => getImage(context),
+        updateOrder: (status, id) => new APIService().updateOrder(status, id),
+        sendStatus: (id, status) => void new RealtimeDatabase().sendStatus(id, status).catch(reportUncaught),
+        upload: props.upload,
+        showSnackBar: (message) => showSnackBar(context, message),
+        log: devLog,
+        next: (reply) => {
+          // A reply that comes after the screen was left moves nothing.
+          if (context.navigator.top !== context.route) return;
+          props.next(context, reply);
+        },
+      }),
+  );
+  return <ItemPhotoScreen title={props.title} context={context} flow={flow} />;
+}
+
+function ItemPhotoScreen<M extends { message: string }>(props: {
   title: string;
   context: BuildContext;
   flow: ItemPhotoFlow<M>;

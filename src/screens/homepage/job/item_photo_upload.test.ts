@@ -80,8 +80,11 @@ describe.each(kinds)('$name upload', (k) => {
     expect(rest.requests).toHaveLength(1);
     const req = rest.requests[0];
     expect([req.method, req.path]).toEqual(['POST', k.path]);
-    const names = req.headers.map(([h]) => h.toLowerCase()).filter((h) => /^(accept|authorization)$/.test(h));
-    expect(names).toEqual(['accept', 'authorization']);
+    // On the wire the boundary type stands where the given type was, before the other two.
+    const names = req.headers
+      .map(([h]) => h.toLowerCase())
+      .filter((h) => /^(content-type|accept|authorization)$/.test(h));
+    expect(names).toEqual(['content-type', 'accept', 'authorization']);
     const get = (h: string) => req.headers.find(([n]) => n.toLowerCase() === h)?.[1];
     expect(get('content-type')).toMatch(/^multipart\/form-data; ?boundary=.+/);
     expect(get('accept')).toBe('application/json');

@@ -20,28 +20,35 @@ const buttonBase: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-export function FilledButton(props: {
+interface ButtonProps {
   text: string;
   onPressed: (() => void) | null;
   icon?: ReactNode;
   style?: CSSProperties;
-}) {
+}
+
+function JobButton(props: ButtonProps & { filled: boolean }) {
+  const { filled } = props;
   const enabled = props.onPressed !== null;
-  return (
-    <button
-      type="button"
-      className="filled-button"
-      disabled={!enabled}
-      onClick={props.onPressed ?? undefined}
-      style={{
-        ...buttonBase,
+  const look: CSSProperties = filled
+    ? {
         border: 'none',
         background: enabled ? primaryColorCss : 'rgba(0,0,0,0.12)',
         color: enabled ? '#fff' : 'rgba(0,0,0,0.38)',
         boxShadow: enabled ? '0 1px 3px rgba(0,0,0,0.3)' : 'none',
-        cursor: enabled ? 'pointer' : 'default',
-        ...props.style,
-      }}
+      }
+    : {
+        border: `1px solid ${enabled ? primaryColorCss : 'rgba(0,0,0,0.12)'}`,
+        background: '#fff',
+        color: enabled ? primaryColorCss : 'rgba(0,0,0,0.38)',
+      };
+  return (
+    <button
+      type="button"
+      className={filled ? 'filled-button' : 'outlined-button'}
+      disabled={!enabled}
+      onClick={props.onPressed ?? undefined}
+      style={{ ...buttonBase, ...look, cursor: enabled ? 'pointer' : 'default', ...props.style }}
     >
       {props.icon}
       {props.text}
@@ -49,33 +56,9 @@ export function FilledButton(props: {
   );
 }
 
-export function OutlinedButton(props: {
-  text: string;
-  onPressed: (() => void) | null;
-  icon?: ReactNode;
-  style?: CSSProperties;
-}) {
-  const enabled = props.onPressed !== null;
-  return (
-    <button
-      type="button"
-      className="outlined-button"
-      disabled={!enabled}
-      onClick={props.onPressed ?? undefined}
-      style={{
-        ...buttonBase,
-        border: `1px solid ${enabled ? primaryColorCss : 'rgba(0,0,0,0.12)'}`,
-        background: '#fff',
-        color: enabled ? primaryColorCss : 'rgba(0,0,0,0.38)',
-        cursor: enabled ? 'pointer' : 'default',
-        ...props.style,
-      }}
-    >
-      {props.icon}
-      {props.text}
-    </button>
-  );
-}
+export const FilledButton = (props: ButtonProps) => <JobButton {...props} filled />;
+
+export const OutlinedButton = (props: ButtonProps) => <JobButton {...props} filled={false} />;
 
 /** Text on one line, cut with an ellipsis. */
 export function OneLineText(props: { text: string; style?: CSSProperties }) {
