@@ -32,6 +32,7 @@ class RecordingFirebase extends FirebaseService {
 
 const realFirebase = FirebaseService.instance;
 const realPosition = device.getCurrentPosition;
+const realLaunch = device.launchUrlExternal;
 let firebase: RecordingFirebase;
 
 /** Position requests wait until the test hands out a fix. */
@@ -63,6 +64,7 @@ afterAll(async () => {
   setHttpClient(null);
   FirebaseService.instance = realFirebase;
   device.getCurrentPosition = realPosition;
+  device.launchUrlExternal = realLaunch;
   await rest.close();
 });
 beforeEach(async () => {
@@ -163,4 +165,46 @@ describe('ArrivePickup', () => {
     await waitFor(() => expect(map.getAttribute('data-camera-lat')).toBe('10.2'));
     expect(map.getAttribute('data-camera-zoom')).toBe('13');
   });
+});
+
+describe('Message and Call', () => {
+  // A number as the server may send it: blanks, and text that would add a query and a fragment.
+  const number = '+63 917 555 0101?body=hi#x';
+  const withNumber = (order: Record<string, any>) => {
+    order.customer.user.mobile_number = number;
+    return order;
+  };
+  const screens = {
+    ProceedToPickup: () => {
+      const json = withNumber(listShape(seeded()[101]));
+      const order = ActiveOrder.fromJson(decodeJsonObject(JSON.stringify(json)));
+      return <ProceedToPickup order={order} />;
+    },
+    ArrivePickup: () => {
+      const json = { message: 'ok', order: withNumber(updateShape(seeded()[201])) };
+      return <ArrivePickup model={UpdateOrdersModel.fromJson(decodeJsonObject(JSON.stringify(json)))} />;
+    },
+  };
+
+  it.each(Object.keys(screens) as (keyof typeof screens)[])(
+    'on %s they open the customer number, encoded, as "sms:" and "tel:"; a failed opening changes nothing',
+    async (name) => {
+      const opened: string[] = [];
+      device.launchUrlExternal = async (url) => {
+        opened.push(url);
+        throw new Error('no handler');
+      };
+      const uncaught = vi.spyOn(console, 'error').mockImplementation(() => {});
+      host(screens[name]);
+      fireEvent.click(screen.getByRole('button', { name: 'Message' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Call' }));
+      await new Promise((r) => setTimeout(r, 0));
+      const encoded = '+63%20917%20555%200101%3Fbody%3Dhi%23x';
+      expect(opened).toEqual([`sms:${encoded}`, `tel:${encoded}`]);
+      expect(uncaught.mock.calls.filter(([, e]) => String(e) === 'Error: no handler')).toHaveLength(2);
+      uncaught.mockRestore();
+      expect(updates()).toEqual([]);
+      expect(screen.getByRole('button', { name: 'Message' })).toBeTruthy();
+    },
+  );
 });
