@@ -1,7 +1,7 @@
 // The profile reply: the rider's account with personal data and driver record.
 import { any, dateTime, int, list, model, orDefault, record, string } from '../platform/codec';
 import { decodeJsonObject } from '../platform/json';
-import { userShape } from './shapes';
+import { userInfoShape, userShape } from './shapes';
 
 export class VerificationStatus extends model({
   id: int(),
@@ -34,21 +34,10 @@ export class Driver extends model({
 
 /** Personal data held as it came: only the ids and times are checked. */
 export class UserInfo extends model({
-  id: int(),
-  user_id: int(),
+  ...userInfoShape,
   first_name: any(),
   last_name: any(),
   date_of_birth: any(),
-  profile_picture: any(),
-  created_at: dateTime(),
-  updated_at: dateTime(),
-  middle_name: any(),
-  country: any(),
-  province: any(),
-  city_municipality: any(),
-  postal_code: any(),
-  barangay: any(),
-  address: any(),
 }) {}
 
 export class User extends model({ ...userShape, user_info: record(UserInfo), driver: record(Driver) }) {}

@@ -1,6 +1,6 @@
 // The wallet transactions reply.
-import { date, dateTime, int, keptNull, listOf, model, num, record, string } from '../platform/codec';
-import { userInfoShape, userShape } from './shapes';
+import { dateTime, int, keptNull, listOf, model, num, record, string } from '../platform/codec';
+import { requiredUserInfoShape, userShape } from './shapes';
 
 export class TxType extends model({
   id: int(),
@@ -18,14 +18,7 @@ export class TxUserType extends model({
 }) {}
 
 /** Personal data; here the names, picture and date of birth are required. */
-export class UserInfo extends model({
-  ...userInfoShape,
-  first_name: string(),
-  last_name: string(),
-  date_of_birth: date(),
-  profile_picture: string(),
-  middle_name: string(),
-}) {}
+export class UserInfo extends model(requiredUserInfoShape) {}
 
 export class User extends model({ ...userShape, user_info: record(UserInfo) }) {}
 

@@ -1,16 +1,17 @@
 // The reply of the item photo upload at the last drop-off.
-import { any, date, dateTime, emptyText, int, list, listOf, model, record, string } from '../platform/codec';
-import { customerShape, dropoffShape, omit, orderHeader, userShape, vehicleShape } from './shapes';
+import { any, date, dateTime, int, list, listOf, model, record, string } from '../platform/codec';
+import {
+  areaMethodShape,
+  customerShape,
+  dropoffShape,
+  omit,
+  orderHeader,
+  userShape,
+  vehicleShape,
+} from './shapes';
 
 /** A lookup row: the order's status, payment method and area. */
-export class Area extends model({
-  id: int(),
-  description: string(emptyText),
-  created_at: dateTime(),
-  updated_at: dateTime(),
-  status: string(emptyText),
-  method: string(emptyText),
-}) {}
+export class Area extends model(areaMethodShape) {}
 
 /** Personal data without the address keys. */
 export class UserInfo extends model({

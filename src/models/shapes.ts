@@ -49,6 +49,16 @@ export const userInfoShape = {
   address: any(),
 };
 
+/** `UserInfo` of the wallet replies: names, picture, middle name and birth date are required. */
+export const requiredUserInfoShape = {
+  ...userInfoShape,
+  first_name: string(),
+  last_name: string(),
+  date_of_birth: date(),
+  profile_picture: string(),
+  middle_name: string(),
+};
+
 /** `Customer` up to `user`, which each file adds with its own `User`. */
 export const customerShape = {
   id: int(),
@@ -64,6 +74,12 @@ export const areaShape = {
   ...stamps,
   type: string(emptyText),
   status: string(emptyText),
+};
+
+/** The lookup row of the update and upload replies: `method` in place of `type`, at the end. */
+export const areaMethodShape = {
+  ...omit(areaShape, 'type'),
+  method: string(emptyText),
 };
 
 export const vehicleShape = {

@@ -1,7 +1,8 @@
 // The reply of an order status update: the whole order in its new state. Job screens carry it
 // from one step to the next.
-import { dateTime, emptyText, int, listOf, model, record, string } from '../platform/codec';
+import { listOf, model, record, string } from '../platform/codec';
 import {
+  areaMethodShape,
   customerShape,
   dropoffShape,
   omit,
@@ -13,14 +14,7 @@ import {
 } from './shapes';
 
 /** A lookup row: the order's status, payment method and area. */
-export class Area extends model({
-  id: int(),
-  description: string(emptyText),
-  created_at: dateTime(),
-  updated_at: dateTime(),
-  status: string(emptyText),
-  method: string(emptyText),
-}) {}
+export class Area extends model(areaMethodShape) {}
 
 export class UserInfo extends model(userInfoShape) {}
 

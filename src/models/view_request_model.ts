@@ -1,17 +1,6 @@
 // The rider's wallet top-up requests (the list, and the reply to sending a new one).
-import {
-  any,
-  date,
-  dateTime,
-  int,
-  keptNull,
-  listOf,
-  model,
-  record,
-  string,
-  stringOrNull,
-} from '../platform/codec';
-import { userInfoShape, userShape } from './shapes';
+import { any, dateTime, int, keptNull, listOf, model, record, string, stringOrNull } from '../platform/codec';
+import { requiredUserInfoShape, userShape } from './shapes';
 
 /** A lookup row: a request's user type, wallet method or status. */
 export class TopUpStatus extends model({
@@ -24,14 +13,7 @@ export class TopUpStatus extends model({
 }) {}
 
 /** Personal data; here the names, picture and date of birth are required. */
-export class UserInfo extends model({
-  ...userInfoShape,
-  first_name: string(),
-  last_name: string(),
-  date_of_birth: date(),
-  profile_picture: string(),
-  middle_name: string(),
-}) {}
+export class UserInfo extends model(requiredUserInfoShape) {}
 
 export class User extends model({ ...userShape, user_info: record(UserInfo) }) {}
 
