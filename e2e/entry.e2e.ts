@@ -142,7 +142,12 @@ describe('splash check', () => {
     const stored = storedString(cachedReply(approved, 'revoked-token'));
     const page = await h.open({ clock: true, prefs: { CACHED_RIDER: stored } });
     await expect.poll(() => h.requests({ path: '/driver/token' }).length).toBe(1);
-    await untilSignInPage(page);
+    await expect.poll(() => page.getByText('Checking...').count()).toBe(0);
+    await pauseClock(page);
+    await page.clock.runFor(4000);
+    expect(await mobileField(page).count()).toBe(0);
+    await page.clock.runFor(1000);
+    await mobileField(page).waitFor();
     expect(await routeCount(page)).toBe(1);
     expect(await readPref(page, 'CACHED_RIDER')).toBe(stored);
   });
@@ -185,6 +190,21 @@ describe('sign-in', () => {
       expect(await routeCount(page)).toBe(1);
     },
   );
+
+  it('a second sign-in during the waits: only the chain that ends first navigates', async () => {
+    const page = await openSignIn();
+    await signInAs(page, pendingNamed);
+    await page.clock.runFor(1000);
+    await signIn(page, approved.mobileNumber, approved.password);
+    await expect.poll(() => readPref(page, 'CACHED_TOKEN')).toBe(storedString(approved.token));
+    await page.clock.runFor(5000);
+    await landingTabs(page).waitFor();
+    // The first chain's second wait ends with its screen gone.
+    await page.clock.runFor(10000);
+    expect(await verifyScreen(page).count()).toBe(0);
+    expect(await landingTabs(page).count()).toBe(1);
+    expect(await routeCount(page)).toBe(1);
+  });
 
   it('a wrong password shows the server’s message without brackets', async () => {
     const page = await openSignIn();
