@@ -61,10 +61,27 @@ function pickWebFile(source: PhotoSource): Promise<string | null> {
   });
 }
 
-const allowedScheme = (url: string): boolean => {
-  if (/^(tel|sms):/i.test(url)) return true;
-  return settings.socialPageUrl !== '' && url === settings.socialPageUrl;
-};
+const contactScheme = /^(tel|sms):/i;
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The address the opener may open, or null: dialler and messaging links, with the number
+ * encoded so that server text cannot add a message body or other parts, and the configured
+ * social-media page.
+ */
+export function openableUrl(url: string): string | null {
+  const scheme = contactScheme.exec(url);
+  if (scheme)
+    return `${scheme[1].toLowerCase()}:${encodeURIComponent(decodeOnce(url.slice(scheme[0].length)))}`;
+  return settings.socialPageUrl !== '' && url === settings.socialPageUrl ? url : null;
+}
 
 export const capacitorDevice: DevicePorts = {
   async hasInternet() {
@@ -102,11 +119,12 @@ export const capacitorDevice: DevicePorts = {
     }
   },
   async canLaunchUrl(url) {
-    return allowedScheme(url);
+    return openableUrl(url) !== null;
   },
   async launchUrlExternal(url) {
-    if (!allowedScheme(url)) return false;
-    window.open(url, '_system');
+    const target = openableUrl(url);
+    if (target === null) return false;
+    window.open(target, '_system');
     return true;
   },
   async appInfo() {
