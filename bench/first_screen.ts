@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Server } from 'node:http';
 import { chromium, type Browser } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../e2e/harness';
+import { chromiumArgs, chromiumPath, standinSettings } from '../e2e/harness';
 import { startBackend } from '../standin/main';
 import { serveStatic } from '../standin/static';
 
@@ -22,7 +22,8 @@ interface ManifestChunk {
   dynamicImports?: string[];
 }
 
-const dist = resolve('dist');
+// APP_DIST names another build to measure, as the end-to-end harness allows.
+const dist = resolve(process.env.APP_DIST ?? 'dist');
 const gzipKb = (file: string) => gzipSync(readFileSync(resolve(dist, file))).length / 1024;
 const kb = (n: number) => `${n.toFixed(1)} KB`;
 const verdict = (value: number, budget: number) =>
@@ -124,13 +125,7 @@ export async function benchFirstScreen(): Promise<string[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const appUrl = `http://127.0.0.1:${stat.port}/`;
-    const settings = {
-      apiBaseUrl: `http://127.0.0.1:${backend.restPort}/api`,
-      imageBaseUrl: `http://127.0.0.1:${backend.restPort}/images/`,
-      directionsBaseUrl: `http://127.0.0.1:${backend.restPort}/directions/`,
-      firebaseDatabaseUrl: `http://127.0.0.1:${backend.rtdbPort}?ns=zarvo-standin`,
-      firebaseEmulatorHost: `127.0.0.1:${backend.rtdbPort}`,
-    };
+    const settings = standinSettings(backend);
     // One unmeasured load warms the server's file reads and Chromium's start-up.
     await measurePaint(browser, appUrl, settings);
     const runs: PaintRun[] = [];

@@ -50,6 +50,17 @@ export interface AppHarness {
   close(): Promise<void>;
 }
 
+/** The settings that point a test build at a running stand-in backend. */
+export function standinSettings(backend: Pick<Backend, 'restPort' | 'rtdbPort'>): Record<string, string> {
+  return {
+    apiBaseUrl: `http://127.0.0.1:${backend.restPort}/api`,
+    imageBaseUrl: `http://127.0.0.1:${backend.restPort}/images/`,
+    directionsBaseUrl: `http://127.0.0.1:${backend.restPort}/directions/`,
+    firebaseDatabaseUrl: `http://127.0.0.1:${backend.rtdbPort}?ns=zarvo-standin`,
+    firebaseEmulatorHost: `127.0.0.1:${backend.rtdbPort}`,
+  };
+}
+
 /** Stored string value in the form the preference store writes it. */
 export const storedString = (v: string) => JSON.stringify({ t: 's', v });
 export const storedBool = (v: boolean) => JSON.stringify({ t: 'b', v });
@@ -77,13 +88,7 @@ export async function startApp(): Promise<AppHarness> {
         permissions: opts.geolocation ? ['geolocation'] : [],
         geolocation: opts.geolocation,
       });
-      const settings = {
-        apiBaseUrl: `http://127.0.0.1:${backend.restPort}/api`,
-        imageBaseUrl: `http://127.0.0.1:${backend.restPort}/images/`,
-        directionsBaseUrl: `http://127.0.0.1:${backend.restPort}/directions/`,
-        firebaseDatabaseUrl: `http://127.0.0.1:${backend.rtdbPort}?ns=zarvo-standin`,
-        firebaseEmulatorHost: `127.0.0.1:${backend.rtdbPort}`,
-      };
+      const settings = standinSettings(backend);
       await h.context.addInitScript(
         ({ settings, prefs }) => {
           (window as any).__ZARVO_SETTINGS__ = settings;
