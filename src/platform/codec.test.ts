@@ -92,6 +92,8 @@ describe('reading by the table', () => {
     ['double given a text', { length_ft: '"8"' }, 'length_ft: expected number, got text'],
     ['raw list given an object', { raw: '{}' }, 'raw: expected array, got object'],
     ['integer beyond 2^53', { id: '9007199254740993' }, 'id: integer beyond 2^53'],
+    ['negative integer beyond 2^53', { count: '-9007199254740993' }, 'count: integer beyond 2^53'],
+    ['num integer beyond 2^53', { amount: '9007199254740993' }, 'amount: integer beyond 2^53'],
   ])('%s fails naming the key path', (_name, patch, message) => {
     const err = (() => {
       try {

@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { APIService, Exception } from './api_service';
 import { createRestStandin } from '../../standin/rest/index';
 import type { RestStandin } from '../../standin/rest';
 import { RIDER_TOKEN } from '../../standin/data/riders';
 import { fixtureText } from '../models/test_fixtures';
-import { HttpClient, type HttpTransport } from '../platform/http';
+import { HttpClient } from '../platform/http';
 import { nodeTransport } from '../platform/http_node';
 import { captureLogs } from '../platform/log';
 import { setHttpClient, useMemoryPreferences as memoryPreferences } from '../platform/services';
@@ -15,11 +17,6 @@ let rest: RestStandin;
 let baseUrl = '';
 let logs: ReturnType<typeof captureLogs>;
 const saved = { ...settings };
-
-// The raw-header node transport sends no Host, which Node's server requires; add it in front.
-const withHost: HttpTransport = {
-  send: (req) => nodeTransport.send({ ...req, headers: [['Host', new URL(req.url).host], ...req.headers] }),
-};
 
 const RIDER = (driverId: string) =>
   `{"message":"ok","user":{"id":21,"driver":{"id":${driverId}}},"token":"t"}`;
@@ -55,7 +52,7 @@ beforeAll(async () => {
   const port = await rest.listen(0);
   baseUrl = `http://127.0.0.1:${port}/api`;
   overrideSettings({ apiBaseUrl: baseUrl, profileToken: 'fixed-profile-token' });
-  setHttpClient(new HttpClient(withHost, async (p) => new Uint8Array(await readFile(p))));
+  setHttpClient(new HttpClient(nodeTransport, async (p) => new Uint8Array(await readFile(p))));
 });
 
 afterAll(async () => {
@@ -173,6 +170,26 @@ describe('list, wallet and top-up requests', () => {
       'JsonReadError: service_fee: expected number, got text',
     );
     expect(logs.print).toEqual(['200']);
+  });
+
+  it.each([
+    ['names no charset: UTF-8', 'application/json', 'utf8'],
+    ['names ISO-8859-1: honoured', 'application/json; charset=iso-8859-1', 'latin1'],
+  ] as const)('decodes a reply that %s', async (_n, type, encoding) => {
+    const text =
+      '{"message":"Señor","total":1,"credits":1,"debits":0,"service_fee":0,"service_fee_refund":0}';
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(Buffer.from(text, encoding));
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    overrideSettings({ apiBaseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}/api` });
+    try {
+      expect((await new APIService().getWallet()).message).toBe('Señor');
+    } finally {
+      overrideSettings({ apiBaseUrl: baseUrl });
+      await new Promise((done) => server.close(done));
+    }
   });
 
   it('fails with the client error and prints nothing when the server cannot be reached', async () => {
