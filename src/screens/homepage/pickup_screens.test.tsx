@@ -13,6 +13,7 @@ import { MultiBlocProvider } from '../../platform/bloc_react';
 import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../platform/navigator';
 import { decodeJsonObject } from '../../platform/json';
 import { device, type Position } from '../../platform/device';
+import { captureLogs } from '../../platform/log';
 import { FirebaseService } from '../../firebase_test';
 import { ActiveOrder } from '../../models/active_order_model';
 import { UpdateOrdersModel } from '../../models/update_order_model';
@@ -116,8 +117,18 @@ describe('ProceedToPickup', () => {
 
     await giveFixes(fixAt(10.32, 123.89)); // the map-created fix
     await giveFixes(fixAt(10.321, 123.891)); // locatePosition's fix
-    fireEvent.click(screen.getByText('Proceed to Pickup Point'));
-    await screen.findByText('Customer Pick Up');
+    const logs = captureLogs();
+    try {
+      fireEvent.click(screen.getByText('Proceed to Pickup Point'));
+      await screen.findByText('Customer Pick Up');
+    } finally {
+      logs.restore();
+    }
+    expect(logs.devLog).toEqual([
+      expect.stringMatching(
+        /^ProceedToPickup -> Latitude: 10\.321, Longitude: 123\.891 order:101 dateLog:\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/,
+      ),
+    ]);
     expect(updates().map((f) => f.order_status_id)).toEqual(['3', '3']);
     expect(firebase.writes.map(([root, key, v]) => [root, key, Object.keys(v)])).toEqual([
       ['locations', '101', ['lat', 'lng', 'datelog']],
@@ -150,6 +161,43 @@ describe('ArrivePickup', () => {
     act(() => void vi.advanceTimersByTime(300_000));
     expect(positionCalls).toBe(calls);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('the slide stops the reports at once: a tick before the reply stores its fix, writes nothing and ends the timer', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // Status updates wait at a gate the test opens.
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    setHttpClient(
+      new HttpClient(
+        {
+          send: async (req) => {
+            if (req.url.includes('/driver/order/update/')) await gate;
+            return nodeTransport.send(req);
+          },
+        },
+        readFileBytes,
+      ),
+    );
+    try {
+      host(() => <ArrivePickup model={model()} />);
+      await giveFixes(fixAt(10.32, 123.89)); // the map-created fix
+      fireEvent.keyDown(screen.getByRole('slider', { name: 'Arrived at Pickup' }), { key: 'Enter' });
+      act(() => void vi.advanceTimersByTime(60_000));
+      await giveFixes(fixAt(10.33, 123.9, 3));
+      const calls = positionCalls;
+      act(() => void vi.advanceTimersByTime(180_000));
+      expect(positionCalls).toBe(calls);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(firebase.writes).toEqual([]);
+
+      open();
+      await screen.findByText('Pickup Item Image');
+      expect(updates().map((f) => f.order_status_id)).toEqual(['4']);
+      expect(firebase.writes).toEqual([['orders', '201', { status: 4 }]]);
+    } finally {
+      setHttpClient(new HttpClient(nodeTransport, readFileBytes));
+    }
   });
 
   it('the zoom button leads to the pickup point at zoom 14 once the map exists, before any fix', async () => {
