@@ -17,7 +17,8 @@ const ORDERS = 1000;
 const RUNS = 5;
 const PATH = '/driver/orders/available';
 
-const dist = resolve('dist');
+// APP_DIST names another build to measure, as for the end-to-end runs.
+const dist = resolve(process.env.APP_DIST ?? 'dist');
 const verdict = (value: number, budget: number) =>
   `${(value / budget).toFixed(2)} of budget ${value <= budget ? 'ok' : 'OVER BUDGET'}`;
 

@@ -6,7 +6,6 @@ import type { ActiveOrder } from '../../models/active_order_model';
 import { RealtimeDatabase } from '../../firebase_test';
 import { AppRoute, pageRoute, useBuildContext, type BuildContext } from '../../platform/navigator';
 import { MdiIcon } from '../../platform/icons';
-import { ZarvoIcon, ZarvoIcons } from '../../platform/zarvo_icons';
 import { reportUncaught } from '../../platform/log';
 import { amountText } from '../../platform/datetime';
 import { primaryColorCss } from '../../constants/style_theme';
@@ -15,11 +14,10 @@ import { RoundedCard } from '../../core/presentation/rounded_card';
 import { pushNavigate } from '../../core/util/utils';
 import { LandingPage } from '../landingpage/pages/Landing_page';
 import { ProceedToPickup } from './proceed_to_pickup';
-import { OneLine, OrderLine } from './widgets/order_line';
+import { OneLine, OrderLine, PickupLine, StopLines } from './widgets/order_line';
 import { pickupDateTimeText, vehicleTypeText } from './widgets/order_texts';
 import { blockedIcon, calendarIcon, checkCircleIcon, motorcycleIcon } from './widgets/order_icons';
 
-const stopRowHeight = 30;
 const label: CSSProperties = { fontWeight: 700, color: primaryColorCss, whiteSpace: 'pre' };
 
 /** Refusal texts by the acceptance reply's status code. */
@@ -138,26 +136,13 @@ export function ActiveOrderDetails({ order }: { order: ActiveOrder }) {
                 {order.id}
               </span>
             </div>
-            <OrderLine
-              height={30}
-              icon={<ZarvoIcon code={ZarvoIcons.pickupPoint} size={22} color={primaryColorCss} />}
-              text={pickup.address}
-              className="pickup-address"
-            />
+            <PickupLine height={30} address={pickup.address} />
             <div
               className="details-stops"
               data-scrolls={stops.length >= 4}
               style={{ height: 120, overflowY: stops.length >= 4 ? 'auto' : 'hidden' }}
             >
-              {stops.map((stop, i) => (
-                <OrderLine
-                  key={i}
-                  height={stopRowHeight}
-                  icon={<ZarvoIcon code={ZarvoIcons.dropOffPoint} size={22} color={primaryColorCss} />}
-                  text={stop.address}
-                  className="dropoff-address"
-                />
-              ))}
+              <StopLines stops={stops} />
             </div>
             <OrderLine
               height={30}

@@ -5,7 +5,6 @@ import { APIService } from '../../services/api_service';
 import type { ActiveDropoffLocation, ActiveOrder, OrderModel } from '../../models/active_order_model';
 import { pageRoute, useBuildContext, type BuildContext } from '../../platform/navigator';
 import { MdiIcon } from '../../platform/icons';
-import { ZarvoIcon, ZarvoIcons } from '../../platform/zarvo_icons';
 import { print } from '../../platform/log';
 import { primaryColorCss } from '../../constants/style_theme';
 import { elevationShadow } from '../../core/presentation/rounded_card';
@@ -16,7 +15,7 @@ import { ActiveOrderDetails } from './active_order_details';
 import { VirtualList } from './widgets/virtual_list';
 import { PullToRefresh } from './widgets/pull_to_refresh';
 import { usePending } from './widgets/use_pending';
-import { OrderLine } from './widgets/order_line';
+import { OrderLine, PickupLine, StopLines, stopRowHeight } from './widgets/order_line';
 import {
   itemTypeText,
   listAmountText,
@@ -37,7 +36,6 @@ import {
 const cardMargin = 8;
 const cardPadding = 8;
 const lineHeight = 28;
-export const stopRowHeight = 30;
 const spinnerRowHeight = 36;
 
 /** Height of the list entry of an order with `stops` drop-offs, margins included. */
@@ -103,21 +101,8 @@ export function OrderActiveItems(
           icon={<MdiIcon code={motorcycleIcon} size={22} color={primaryColorCss} />}
           text={vehicleTypeText(order)}
         />
-        <OrderLine
-          height={lineHeight}
-          icon={<ZarvoIcon code={ZarvoIcons.pickupPoint} size={22} color={primaryColorCss} />}
-          text={order.pickup_info.address}
-          className="pickup-address"
-        />
-        {stops.map((stop, i) => (
-          <OrderLine
-            key={i}
-            height={stopRowHeight}
-            icon={<ZarvoIcon code={ZarvoIcons.dropOffPoint} size={22} color={primaryColorCss} />}
-            text={stop.address}
-            className="dropoff-address"
-          />
-        ))}
+        <PickupLine height={lineHeight} address={order.pickup_info.address} />
+        <StopLines stops={stops} />
         <OrderLine
           height={lineHeight}
           icon={<MdiIcon code={calendarIcon} size={22} color={primaryColorCss} />}

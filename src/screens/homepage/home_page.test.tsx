@@ -76,15 +76,13 @@ afterEach(() => {
 
 function showTab() {
   const bloc = new ProfileBloc(useCase as unknown as ProfileLocalCase);
+  const key = new GlobalKey<NavigatorState>();
   render(
     <MultiBlocProvider types={[ProfileBloc]} create={() => bloc}>
-      <NavigatorHost
-        navigatorKey={new GlobalKey<NavigatorState>()}
-        initialRoute={() => pageRoute(() => <HomePage />)}
-      />
+      <NavigatorHost navigatorKey={key} initialRoute={() => pageRoute(() => <HomePage />)} />
     </MultiBlocProvider>,
   );
-  return bloc;
+  return { bloc, nav: key.currentState! };
 }
 
 const dutyLabel = () => document.querySelector('.duty-label')?.textContent;
@@ -158,5 +156,19 @@ describe('HomePage duty switch', () => {
     expect(document.querySelector('.rating-card')).toBeNull();
     await useCase.answer(right(rider({ driver_rating: 5 })));
     expect(screen.getByRole('img', { name: 'Rating 5 of 5' })).toBeTruthy();
+  });
+});
+
+describe('HomePage app bar', () => {
+  it('shows a back arrow only while a screen lies beneath, and it returns there', async () => {
+    const { nav } = showTab();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    // As after leaving a job: the tab's page over an earlier screen.
+    act(() => void nav.pushReplacement(pageRoute(() => <p>earlier</p>)));
+    act(() => void nav.push(pageRoute(() => <HomePage />)));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.getByText('earlier')).toBeTruthy();
   });
 });

@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
+import { primaryColorCss } from '../../../constants/style_theme';
 
 /** Text on one line, cut with an ellipsis when it does not fit. */
 export function OneLine(props: { text: string; style?: CSSProperties; className?: string }) {
@@ -53,4 +55,32 @@ export function OrderLine(props: {
       ) : null}
     </div>
   );
+}
+
+/** Height of one drop-off row, on the card and on the details screen. */
+export const stopRowHeight = 30;
+
+/** The pickup row: the pickup-point glyph and the address. */
+export function PickupLine(props: { address: string; height: number }) {
+  return (
+    <OrderLine
+      height={props.height}
+      icon={<ZarvoIcon code={ZarvoIcons.pickupPoint} size={22} color={primaryColorCss} />}
+      text={props.address}
+      className="pickup-address"
+    />
+  );
+}
+
+/** One row per drop-off stop, in reply order. */
+export function StopLines(props: { stops: readonly { address: string }[] }) {
+  return props.stops.map((stop, i) => (
+    <OrderLine
+      key={i}
+      height={stopRowHeight}
+      icon={<ZarvoIcon code={ZarvoIcons.dropOffPoint} size={22} color={primaryColorCss} />}
+      text={stop.address}
+      className="dropoff-address"
+    />
+  ));
 }

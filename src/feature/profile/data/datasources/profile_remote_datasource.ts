@@ -1,13 +1,8 @@
 import { getHttpClient } from '../../../../platform/services';
 import { settings } from '../../../../platform/settings';
-import {
-  decodeJsonObject,
-  isJsonObject,
-  numberText,
-  isJsonNumber,
-  type JsonValue,
-} from '../../../../platform/json';
+import { decodeJsonObject, isJsonObject } from '../../../../platform/json';
 import { ServerException, UnAuthorizeException } from '../../../../core/error/exceptions';
+import { firstErrorText } from '../../../login/data/datasources/reply_errors';
 import { RiderInfoModel } from '../../../registration/rider/data/models/rider_info_model';
 
 export abstract class ProfileRemoteDatasource {
@@ -32,25 +27,6 @@ export class ProfileRemoteDatasourceImpl extends ProfileRemoteDatasource {
       return RiderInfoModel.fromJson(user);
     }
     if (response.statusCode === 401) throw new UnAuthorizeException(response.reasonPhrase);
-    throw new ServerException(firstErrorText(decodeJsonObject(response.body)['message']));
+    throw new ServerException(firstErrorText(response.body, 'message'));
   }
-}
-
-/** The first value of the reply's {field: errors} object, as text ("[a, b]" for a list). */
-function firstErrorText(message: JsonValue | undefined): string {
-  if (!isJsonObject(message)) throw new TypeError('error reply without a "message" object');
-  const values = Object.values(message);
-  if (values.length === 0) throw new TypeError('error reply with an empty "message" object');
-  return valueText(values[0]);
-}
-
-function valueText(v: JsonValue): string {
-  if (v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'boolean') return String(v);
-  if (isJsonNumber(v)) return numberText(v);
-  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
-  return `{${Object.entries(v)
-    .map(([k, e]) => `${k}: ${valueText(e)}`)
-    .join(', ')}}`;
 }
