@@ -38,9 +38,12 @@ describe('decodeJson keeps what JSON.parse loses', () => {
     ]);
   });
 
-  it.each(['{"a":}', '{"a":1', "{'a':1}", '[1.0,]', ''])('fails on malformed text %j', (text) => {
-    expect(() => decodeJson(text)).toThrow(SyntaxError);
-  });
+  it.each(['{"a":}', '{"a":1', "{'a':1}", '[1.0,]', '', '{"a":01.0}', '[-01.0]', '[012345678901234567890]'])(
+    'fails on malformed text %j',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+    },
+  );
 });
 
 describe('encodeJson', () => {

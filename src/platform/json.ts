@@ -65,7 +65,8 @@ export const numberText = (v: number | bigint | JsonDouble): string =>
 // It stops at any other number token (a whole-valued float, an exponent, a long integer).
 const SKIP =
   /(?:[^"\d-]+|"[^"\\]*(?:\\.[^"\\]*)*"|-?\d{1,15}(?![\d.eE])|-?\d{1,7}\.\d{0,6}[1-9](?![\deE])){0,4096}/y;
-const NUMBER = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// JSON's number grammar: no leading zeros, so 01.0 stays malformed for JSON.parse to report.
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const MARK = '\u0000';
 
 /** Decodes JSON text; throws SyntaxError on malformed text. */
