@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 export interface InputDecoration {
   hintText: string;
+  hintColor: string;
   radius: number;
   contentPadding: { left: number; right: number; top: number; bottom: number };
   prefix: ReactNode | null;
@@ -28,6 +29,7 @@ export function decoratedInputText(
 ): InputDecoration {
   return {
     hintText,
+    hintColor: '#9e9e9e',
     radius,
     contentPadding: { left: 40, right: 5, top: 0, bottom: 0 },
     prefix: null,

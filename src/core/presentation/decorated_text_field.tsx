@@ -50,6 +50,7 @@ export function DecoratedTextField(props: {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={{
+            ['--hint-color' as string]: d.hintColor,
             flex: 1,
             border: 'none',
             outline: 'none',

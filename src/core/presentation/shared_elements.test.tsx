@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RoundedCard } from './rounded_card';
+import { RoundedButtonWidget } from './rounded_button_widget';
+import { VehicleImageWidget } from './widget/vehicle_image_widget';
+import { InfoCard } from './info_card';
+import { PrimaryText } from './primary_text';
+import { decoratedDropdown, decoratedInputText } from '../constants/api_constant';
+
+afterEach(cleanup);
+
+const box = (c: HTMLElement, selector: string) => c.querySelector(selector) as HTMLElement;
+
+describe('colours when none is given', () => {
+  it.each([
+    [
+      'RoundedCard',
+      <RoundedCard child="x" radius={5} elevation={0} padding={8} />,
+      '.rounded-card',
+      'rgb(255, 255, 255)',
+    ],
+    [
+      'RoundedButtonWidget',
+      <RoundedButtonWidget text="Go" onPressed={() => {}} />,
+      '.rounded-button',
+      'rgb(140, 39, 255)',
+    ],
+    ['VehicleImageWidget', <VehicleImageWidget id={3} />, '.rounded-card', 'transparent'],
+  ])('%s', (_name, element, selector, colour) => {
+    const { container } = render(element);
+    expect(box(container, selector).style.background).toBe(colour);
+  });
+});
+
+describe('RoundedButtonWidget', () => {
+  it.each([
+    [undefined, ''],
+    [42, '42px'],
+  ])('height %s gives a box of height %j over a button at least 40 high', (height, css) => {
+    const onPressed = vi.fn();
+    const { container, getByText } = render(
+      <RoundedButtonWidget text="Go" onPressed={onPressed} height={height} />,
+    );
+    expect(box(container, '.rounded-button-box').style.height).toBe(css);
+    expect(box(container, '.rounded-button').style.minHeight).toBe('40px');
+    expect(box(container, '.rounded-button').style.borderRadius).toBe('15px');
+    fireEvent.click(getByText('Go'));
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('VehicleImageWidget', () => {
+  it('shows the picture of its type id, and an empty card when there is none', () => {
+    const { container } = render(<VehicleImageWidget id={3} />);
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toMatch(/(^|\/)assets\/image\/vehicle_type_3\.png$/);
+    act(() => void fireEvent.error(img));
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('.rounded-card')).not.toBeNull();
+  });
+});
+
+describe('InfoCard and PrimaryText', () => {
+  it('a tap anywhere on the card runs its action', () => {
+    const onTap = vi.fn();
+    const { container } = render(<InfoCard child={<span>inner</span>} onTap={onTap} />);
+    fireEvent.click(box(container, '.mdi-glyph'));
+    fireEvent.click(box(container, '.info-card'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(box(container, '.info-card').style.width).toBe('200px');
+  });
+
+  it('draws with letter spacing 1 and line height 1.3, wrapping long text', () => {
+    const { container } = render(
+      <PrimaryText text="a long text" fontSize={20} fontWeight={900} color="#8c27ff" textAlign="start" />,
+    );
+    const s = box(container, '.primary-text').style;
+    expect([s.fontSize, s.fontWeight, s.letterSpacing, s.lineHeight, s.textAlign]).toEqual([
+      '20px',
+      '900',
+      '1px',
+      '1.3',
+      'start',
+    ]);
+    expect(s.textOverflow).toBe('');
+  });
+});
+
+describe('input decorations', () => {
+  it('a field with hint "Email" and radius 5 differs from "Sponsor code" with the default only in hint and radius', () => {
+    const email = decoratedInputText('Email', { radius: 5 });
+    const sponsor = decoratedInputText('Sponsor code');
+    expect([email.hintText, email.radius, sponsor.hintText, sponsor.radius]).toEqual([
+      'Email',
+      5,
+      'Sponsor code',
+      30,
+    ]);
+    expect({ ...email, hintText: '', radius: 0 }).toEqual({ ...sponsor, hintText: '', radius: 0 });
+    expect(email.contentPadding).toEqual({ left: 40, right: 5, top: 0, bottom: 0 });
+    expect(email.hintColor).toBe('#9e9e9e');
+    expect(email.borders.focusedError).toEqual({ color: '#9e9e9e', width: 2 });
+  });
+
+  it('the dropdown decoration has an empty hint, the prefix icon, no suffix and radius 5', () => {
+    const icon = <i />;
+    const d = decoratedDropdown({ prefixIcon: icon });
+    expect([d.hintText, d.prefix, d.hasSuffix, d.radius]).toEqual(['', icon, false, 5]);
+  });
+});
