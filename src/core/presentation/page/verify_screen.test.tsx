@@ -6,6 +6,10 @@ import { capacitorDevice, device } from '../../../platform/device';
 import { overrideSettings, settings } from '../../../platform/settings';
 import { VerifyScreen } from './verify_screen';
 
+vi.mock('../../../feature/profile/presentation/pages/profile_page', () => ({
+  ProfilePage: () => <div>profile page</div>,
+}));
+
 const page = 'https://social.example/zarvo';
 
 function show(showCompleteButton: boolean) {
@@ -65,5 +69,30 @@ describe('VerifyScreen', () => {
     expect(nav.routes).toHaveLength(1);
     expect(screen.getByText('Complete Your Application')).toBeTruthy();
     overrideSettings({ socialPageUrl: old });
+  });
+
+  it.each([
+    [
+      'the button "Complete Your Application"',
+      () => fireEvent.click(screen.getByText('Complete Your Application')),
+    ],
+    [
+      'the menu entry "Profile"',
+      () => {
+        fireEvent.click(screen.getByLabelText('Show menu'));
+        fireEvent.click(screen.getByRole('menuitem'));
+      },
+    ],
+  ])('%s pushes the profile page over this screen; back shows it as it was', async (_name, press) => {
+    const nav = show(true);
+    press();
+    expect(nav.routes).toHaveLength(2);
+    expect(screen.getByText('profile page')).toBeTruthy();
+    const menuOpen = screen.queryAllByRole('menuitem', { hidden: true }).length;
+    await act(async () => void nav.pop());
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.getByText('Complete Your Application')).toBeTruthy();
+    // A tap on the menu row does not close the menu first, so it is still open on return.
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(menuOpen);
   });
 });
