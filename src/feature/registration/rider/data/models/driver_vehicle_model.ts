@@ -1,5 +1,5 @@
-import { emptyText, int, model, string, type FieldsOf } from '../../../../../platform/codec';
-import { sameRecord } from './model_equality';
+import { emptyText, int, string, type FieldsOf } from '../../../../../platform/codec';
+import { riderModel } from './model_equality';
 
 const table = {
   id: int(),
@@ -20,12 +20,4 @@ const table = {
 /** One registered vehicle of the rider. */
 export type DriverVehicle = FieldsOf<typeof table>;
 
-export class DriverVehicleModel extends model(table) {
-  get props(): readonly unknown[] {
-    return Object.keys(table).map((k) => this[k as keyof DriverVehicle]);
-  }
-
-  equals(other: unknown): boolean {
-    return sameRecord(this, other);
-  }
-}
+export class DriverVehicleModel extends riderModel(table) {}

@@ -1,5 +1,5 @@
-import { fails, int, keptNull, model, record, string, type FieldsOf } from '../../../../../platform/codec';
-import { lazyModel, sameRecord } from './model_equality';
+import { fails, int, keptNull, record, string, type FieldsOf } from '../../../../../platform/codec';
+import { lazyModel, riderModel } from './model_equality';
 import { UserModel } from './rider_info_model';
 
 const table = {
@@ -20,7 +20,7 @@ const table = {
 /** The operator (sponsor) the rider belongs to. */
 export type Operator = FieldsOf<typeof table>;
 
-export class OperatorModel extends model(table) {
+export class OperatorModel extends riderModel(table) {
   get props(): readonly unknown[] {
     return [
       this.id,
@@ -31,9 +31,5 @@ export class OperatorModel extends model(table) {
       this.sponsor_id,
       this.user,
     ];
-  }
-
-  equals(other: unknown): boolean {
-    return sameRecord(this, other);
   }
 }

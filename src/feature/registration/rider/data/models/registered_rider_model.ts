@@ -1,6 +1,6 @@
-import { fails, model, record, string, type FieldsOf } from '../../../../../platform/codec';
+import { fails, record, string, type FieldsOf } from '../../../../../platform/codec';
 import type { JsonObject } from '../../../../../platform/json';
-import { sameRecord } from './model_equality';
+import { riderModel } from './model_equality';
 import { RiderInfoModel } from './rider_info_model';
 
 const table = {
@@ -13,15 +13,7 @@ const table = {
 /** The sign-in or registration reply: a message, a bearer token and the rider. */
 export type RegisteredRider = FieldsOf<typeof table>;
 
-export class RegisteredRiderModel extends model(table) {
-  get props(): readonly unknown[] {
-    return [this.user, this.token, this.message];
-  }
-
-  equals(other: unknown): boolean {
-    return sameRecord(this, other);
-  }
-
+export class RegisteredRiderModel extends riderModel(table) {
   /** Written "message", "token", "user": the order of the cached sign-in reply. */
   toJson(): JsonObject {
     const { user, token, message } = super.toJson();

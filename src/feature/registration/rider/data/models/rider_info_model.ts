@@ -6,7 +6,6 @@ import {
   int,
   keptNull,
   listOf,
-  model,
   record,
   string,
   zero,
@@ -14,7 +13,7 @@ import {
 } from '../../../../../platform/codec';
 import type { JsonObject } from '../../../../../platform/json';
 import { DriverVehicleModel } from './driver_vehicle_model';
-import { lazyModel, sameRecord } from './model_equality';
+import { lazyModel, riderModel } from './model_equality';
 import { OperatorModel } from './operator_model';
 import { VerificationStatusModel } from './verification_status_model';
 
@@ -40,15 +39,7 @@ const userInfoTable = {
 /** Personal data of a rider or of an operator's account. */
 export type UserInfo = FieldsOf<typeof userInfoTable>;
 
-export class UserInfoModel extends model(userInfoTable) {
-  get props(): readonly unknown[] {
-    return Object.keys(userInfoTable).map((k) => this[k as keyof UserInfo]);
-  }
-
-  equals(other: unknown): boolean {
-    return sameRecord(this, other);
-  }
-}
+export class UserInfoModel extends riderModel(userInfoTable) {}
 
 const userTable = {
   id: int(),
@@ -62,15 +53,7 @@ const userTable = {
 /** An account nested in a driver or an operator. */
 export type User = FieldsOf<typeof userTable>;
 
-export class UserModel extends model(userTable) {
-  get props(): readonly unknown[] {
-    return [this.id, this.email, this.mobile_number, this.email_verified_at, this.created_at, this.user_info];
-  }
-
-  equals(other: unknown): boolean {
-    return sameRecord(this, other);
-  }
-}
+export class UserModel extends riderModel(userTable) {}
 
 const driverTable = {
   id: int(),
@@ -101,15 +84,7 @@ const driverTable = {
 /** The rider's driver record. */
 export type Driver = FieldsOf<typeof driverTable>;
 
-export class DriverModel extends model(driverTable) {
-  get props(): readonly unknown[] {
-    return Object.keys(driverTable).map((k) => this[k as keyof Driver]);
-  }
-
-  equals(other: unknown): boolean {
-    return sameRecord(this, other);
-  }
-
+export class DriverModel extends riderModel(driverTable) {
   /** "id", "status" and "user_id" lead; the rest follow in reading order. */
   toJson(): JsonObject {
     const { id, status, user_id, ...rest } = super.toJson();
@@ -128,12 +103,4 @@ const riderInfoTable = {
 /** The rider. */
 export type RiderInfo = FieldsOf<typeof riderInfoTable>;
 
-export class RiderInfoModel extends model(riderInfoTable) {
-  get props(): readonly unknown[] {
-    return [this.id, this.email, this.mobile_number, this.user_info, this.driver];
-  }
-
-  equals(other: unknown): boolean {
-    return sameRecord(this, other);
-  }
-}
+export class RiderInfoModel extends riderModel(riderInfoTable) {}

@@ -1,5 +1,5 @@
-import { int, model, string, type FieldsOf } from '../../../../../platform/codec';
-import { sameRecord } from './model_equality';
+import { int, string, type FieldsOf } from '../../../../../platform/codec';
+import { riderModel } from './model_equality';
 
 const table = {
   id: int(),
@@ -11,12 +11,4 @@ const table = {
 /** The review state of the rider's application. */
 export type VerificationStatus = FieldsOf<typeof table>;
 
-export class VerificationStatusModel extends model(table) {
-  get props(): readonly unknown[] {
-    return [this.id, this.status, this.created_at, this.updated_at];
-  }
-
-  equals(other: unknown): boolean {
-    return sameRecord(this, other);
-  }
-}
+export class VerificationStatusModel extends riderModel(table) {}
