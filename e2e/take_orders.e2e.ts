@@ -54,6 +54,8 @@ describe('take-orders tab', () => {
       './assets/image/vehicle_type_1.png',
     );
     expect(availableRequests()).toHaveLength(0);
+    // One state holder serves every screen, and its drawings while loading cause one load.
+    expect(h.requests({ method: 'GET', path: '/driver/profile' })).toHaveLength(1);
 
     await shownPage(page).getByRole('switch').click();
     await expect.poll(() => dutyLabel(page).textContent()).toBe('On Duty');
