@@ -33,7 +33,6 @@ class RecordingFirebase extends FirebaseService {
 
 const realFirebase = FirebaseService.instance;
 const realPosition = device.getCurrentPosition;
-const realLaunch = device.launchUrlExternal;
 let firebase: RecordingFirebase;
 
 /** Position requests wait until the test hands out a fix. */
@@ -65,7 +64,6 @@ afterAll(async () => {
   setHttpClient(null);
   FirebaseService.instance = realFirebase;
   device.getCurrentPosition = realPosition;
-  device.launchUrlExternal = realLaunch;
   await rest.close();
 });
 beforeEach(async () => {
@@ -238,21 +236,25 @@ describe('Message and Call', () => {
     'on %s they open the customer number, encoded, as "sms:" and "tel:"; a failed opening changes nothing',
     async (name) => {
       const opened: string[] = [];
-      device.launchUrlExternal = async (url) => {
-        opened.push(url);
+      const open = vi.spyOn(window, 'open').mockImplementation((url) => {
+        opened.push(String(url));
         throw new Error('no handler');
-      };
+      });
       const uncaught = vi.spyOn(console, 'error').mockImplementation(() => {});
-      host(screens[name]);
-      fireEvent.click(screen.getByRole('button', { name: 'Message' }));
-      fireEvent.click(screen.getByRole('button', { name: 'Call' }));
-      await new Promise((r) => setTimeout(r, 0));
-      const encoded = '+63%20917%20555%200101%3Fbody%3Dhi%23x';
-      expect(opened).toEqual([`sms:${encoded}`, `tel:${encoded}`]);
-      expect(uncaught.mock.calls.filter(([, e]) => String(e) === 'Error: no handler')).toHaveLength(2);
-      uncaught.mockRestore();
-      expect(updates()).toEqual([]);
-      expect(screen.getByRole('button', { name: 'Message' })).toBeTruthy();
+      try {
+        host(screens[name]);
+        fireEvent.click(screen.getByRole('button', { name: 'Message' }));
+        fireEvent.click(screen.getByRole('button', { name: 'Call' }));
+        await new Promise((r) => setTimeout(r, 0));
+        const encoded = '%2B63%20917%20555%200101%3Fbody%3Dhi%23x';
+        expect(opened).toEqual([`sms:${encoded}`, `tel:${encoded}`]);
+        expect(uncaught.mock.calls.filter(([, e]) => String(e) === 'Error: no handler')).toHaveLength(2);
+        expect(updates()).toEqual([]);
+        expect(screen.getByRole('button', { name: 'Message' })).toBeTruthy();
+      } finally {
+        open.mockRestore();
+        uncaught.mockRestore();
+      }
     },
   );
 });

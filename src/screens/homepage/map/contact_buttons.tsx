@@ -6,19 +6,9 @@ import { reportUncaught } from '../../../platform/log';
 import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
 import { primaryColorCss } from '../../../constants/style_theme';
 
-/**
- * "sms:" or "tel:" followed by a number from server text, percent-encoded ("+" kept), so
- * that the text cannot add a query, a fragment or dialling codes to the address.
- */
-export function contactUrl(link: string): string {
-  const m = /^(sms|tel):([\s\S]*)$/i.exec(link);
-  if (!m) return link;
-  return `${m[1]}:${encodeURIComponent(m[2]).replace(/%2B/gi, '+')}`;
-}
-
-/** Opens "sms:<number>" or "tel:<number>" outside the app; the outcome is ignored. */
+/** Opens "sms:<number>" or "tel:<number>" outside the app; the opener encodes the number. */
 export function openContactLink(link: string): void {
-  device.launchUrlExternal(contactUrl(link)).catch(reportUncaught);
+  device.launchUrlExternal(link).catch(reportUncaught);
 }
 
 const base: CSSProperties = {
