@@ -10,7 +10,10 @@
 export const RIDER_USER_ID = 21;
 export const RIDER_DRIVER_ID = 7;
 export const APPROVED_STATUS_ID = 6;
-/** A bearer token the stand-in accepts for the seeded rider (any token but "0" is accepted). */
+/**
+ * The seeded rider's bearer token. The order and wallet endpoints take any token but "0"; the
+ * token check takes only the tokens sign-in issued and sign-out has not revoked.
+ */
 export const RIDER_TOKEN = 'standin-rider-7-token';
 
 const stamp = '2024-01-15T02:30:00.000000Z';
