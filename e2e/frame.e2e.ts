@@ -31,4 +31,13 @@ describe('app frame', () => {
     await page.evaluate((n) => (window as any).__zarvo.pushNamed(n), name);
     await expect.poll(() => page.getByText('Rider App').count()).toBe(2);
   });
+
+  it('a status write started by the app lands on the realtime peer as an integer', async () => {
+    const page = await h.open();
+    await page.getByText('Rider App').waitFor();
+    await page.evaluate(() => (window as any).__zarvo.sendStatus('57', 3));
+    await expect.poll(() => h.rtdb('orders/57')).toStrictEqual({ status: 3 });
+    await page.evaluate(() => (window as any).__zarvo.sendStatus('57', 4));
+    await expect.poll(() => h.rtdb('orders')).toStrictEqual({ 57: { status: 4 } });
+  });
 });

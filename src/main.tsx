@@ -16,6 +16,7 @@ import { checkSettings, isTestBuild } from './platform/settings';
 import { pageRouteName } from './platform/test_hooks';
 import { RouteGenerator } from './routes/route_generator';
 import { setExitHandler } from './platform/navigator';
+import { RealtimeDatabase } from './firebase_test';
 
 async function main(): Promise<void> {
   // 1. Platform binding: settings and the system back button.
@@ -43,7 +44,7 @@ async function main(): Promise<void> {
   // 5. Service locator.
   await init();
 
-  if (isTestBuild) pageRouteName(RouteGenerator);
+  if (isTestBuild) pageRouteName(RouteGenerator, () => new RealtimeDatabase());
 
   // 6. The root.
   createRoot(document.getElementById('root')!).render(<MyApp />);

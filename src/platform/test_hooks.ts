@@ -6,11 +6,19 @@ interface Generator {
   generatorRoute(settings: { name?: string | null }): AppRoute<unknown>;
 }
 
-/** window.__zarvo.pushNamed(name) pushes the route the table builds for a name. */
-export function pageRouteName(gen: Generator): void {
+interface StatusWriter {
+  sendStatus(orderId: string, status: number): Promise<void>;
+}
+
+/**
+ * window.__zarvo.pushNamed(name) pushes the route the table builds for a name;
+ * window.__zarvo.sendStatus(id, status) starts a status write through the app's own writer.
+ */
+export function pageRouteName(gen: Generator, writer?: () => StatusWriter): void {
   (window as unknown as { __zarvo: unknown }).__zarvo = {
     pushNamed: (name?: string | null) =>
       void gen.navigatorKey.currentState?.push(gen.generatorRoute({ name })),
     routeCount: () => gen.navigatorKey.currentState?.routes.length ?? 0,
+    sendStatus: (orderId: string, status: number) => void writer?.().sendStatus(orderId, status),
   };
 }
