@@ -42,7 +42,8 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
   try {
     return new TextDecoder(charset).decode(bytes);
   } catch {
-    return new TextDecoder('utf-8').decode(bytes);
+    // A charset we cannot decode: read it as Latin-1, which loses no byte.
+    return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
   }
 }
 
