@@ -20,7 +20,15 @@ const types: Record<string, string> = {
 export async function serveStatic(root: string, port = 0): Promise<{ port: number; server: Server }> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      // A malformed escape must not bring the server down.
+      res.writeHead(400).end();
+      return;
+    }
+    const rel = normalize(path).replace(/^(\.\.[/\\])+/, '');
     const file = join(root, rel === '/' ? 'index.html' : rel);
     if (!file.startsWith(root)) {
       res.writeHead(403).end();
