@@ -8,7 +8,7 @@ import { LandingPage } from '../screens/landingpage/pages/Landing_page';
 import { UpdateProfile } from '../screens/profilepage/update_profile';
 import { WalletPage } from '../screens/walletpage/wallet_page';
 import { OrderPage } from '../screens/orderspage/order_page';
-import { HomePage } from '../screens/homepage/home_page';
+import { HomePage } from '../screens/homepage/pages/take_orders_page';
 import { SplashScreen } from '../feature/splash/presentation/pages/splash_screen';
 
 function pageOf(name: string | null | undefined, args?: unknown): ReactElement {

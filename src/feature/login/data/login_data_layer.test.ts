@@ -13,7 +13,7 @@ import type { Either } from '../../../platform/equatable';
 import { ServerFailure, type Failure } from '../../../core/error/failure';
 import { mapFailureToMessage } from '../../../core/util/utils';
 import type { NetworkInfo } from '../../../core/network/network_info';
-import { RegisteredRiderModel } from '../../registration/rider/data/models/registered_rider_model';
+import { RegisteredRiderModel } from '../../registration/rider/data/model/registered_rider_model';
 import { LoginUserRemoteDataSourceImpl } from './datasources/login_user_remote_data_source';
 import { LoginUserLocalDataSourceImpl } from './datasources/login_user_local_data_source';
 import { LoginRepositoryImpl } from './repositories/login_repository_impl';

@@ -10,7 +10,7 @@ import { overrideSettings } from '../../../platform/settings';
 import { MemoryBackend, SharedPreferences } from '../../../platform/prefs';
 import { encodeJson } from '../../../platform/json';
 import { CacheFailure, ServerFailure, UnAuthorizedFailure } from '../../../core/error/failure';
-import { RegisteredRiderModel } from '../../registration/rider/data/models/registered_rider_model';
+import { RegisteredRiderModel } from '../../registration/rider/data/model/registered_rider_model';
 import { SplashLocalDatasourceImpl } from './datasources/splash_local_datasource';
 import { SplashRemoteDataSourceImpl } from './datasources/splash_remote_data_source';
 import { SplashRepositoryImpl } from './repositories/splash_repository_impl';

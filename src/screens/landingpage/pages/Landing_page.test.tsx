@@ -7,7 +7,7 @@ import { LandingPage } from './Landing_page';
 // Each tab screen counts its mounts and keeps a counter of its own, so a tab built anew shows 0.
 const life = vi.hoisted(() => ({ mounted: [] as string[], unmounted: [] as string[] }));
 
-vi.mock('../../homepage/home_page', () => ({ HomePage: () => tabScreen('take-orders') }));
+vi.mock('../../homepage/pages/take_orders_page', () => ({ HomePage: () => tabScreen('take-orders') }));
 vi.mock('../../orderspage/order_page', () => ({ OrderPage: () => tabScreen('orders') }));
 vi.mock('../../walletpage/wallet_page', () => ({ WalletPage: () => tabScreen('wallet') }));
 vi.mock('../../../feature/profile/presentation/pages/profile_page', () => ({

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { MdiIcon } from '../../../platform/icons';
 import { tertiaryColorCss } from '../../../constants/style_theme';
-import { HomePage } from '../../homepage/home_page';
+import { HomePage } from '../../homepage/pages/take_orders_page';
 import { OrderPage } from '../../orderspage/order_page';
 import { WalletPage } from '../../walletpage/wallet_page';
 import { ProfilePage } from '../../../feature/profile/presentation/pages/profile_page';

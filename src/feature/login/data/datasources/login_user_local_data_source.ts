@@ -2,7 +2,7 @@ import { CacheException } from '../../../../core/error/exceptions';
 import { reportUncaught } from '../../../../platform/log';
 import { decodeJsonObject, encodeJson } from '../../../../platform/json';
 import type { SharedPreferences } from '../../../../platform/prefs';
-import { RegisteredRiderModel } from '../../../registration/rider/data/models/registered_rider_model';
+import { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 
 export const CACHED_RIDER = 'CACHED_RIDER';
 export const CACHED_TOKEN = 'CACHED_TOKEN';

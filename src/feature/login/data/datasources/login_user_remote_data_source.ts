@@ -2,7 +2,7 @@ import { ServerException, UnAuthorizeException } from '../../../../core/error/ex
 import { getHttpClient } from '../../../../platform/services';
 import { settings } from '../../../../platform/settings';
 import { decodeJsonObject } from '../../../../platform/json';
-import { RegisteredRiderModel } from '../../../registration/rider/data/models/registered_rider_model';
+import { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 import { firstErrorText } from './reply_errors';
 
 export abstract class LoginUserRemoteDataSource {

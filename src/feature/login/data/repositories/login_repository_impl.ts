@@ -6,7 +6,7 @@ import { ServerException, UnAuthorizeException } from '../../../../core/error/ex
 import { ServerFailure, type Failure } from '../../../../core/error/failure';
 import { left, right, type Either } from '../../../../platform/equatable';
 import { reportUncaught } from '../../../../platform/log';
-import type { RegisteredRiderModel } from '../../../registration/rider/data/models/registered_rider_model';
+import type { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 
 export class LoginRepositoryImpl extends LoginRepository {
   constructor(

@@ -1,6 +1,6 @@
 import type { Either } from '../../../../platform/equatable';
 import type { Failure } from '../../../../core/error/failure';
-import type { RegisteredRider } from '../../../registration/rider/data/models/registered_rider_model';
+import type { RegisteredRider } from '../../../registration/rider/data/model/registered_rider_model';
 
 export abstract class LoginRepository {
   abstract getLoginUser(account: string, password: string): Promise<Either<Failure, RegisteredRider>>;

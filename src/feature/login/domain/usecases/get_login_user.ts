@@ -1,7 +1,7 @@
 import { UseCase } from '../../../../core/usecases/usecase';
 import { Equatable, type Either } from '../../../../platform/equatable';
 import type { Failure } from '../../../../core/error/failure';
-import type { RegisteredRider } from '../../../registration/rider/data/models/registered_rider_model';
+import type { RegisteredRider } from '../../../registration/rider/data/model/registered_rider_model';
 import type { LoginRepository } from '../repositories/login_repository';
 
 export class Params extends Equatable {

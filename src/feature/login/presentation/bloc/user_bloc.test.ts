@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../../platform/log';
 import { left, right, type Either } from '../../../../platform/equatable';
 import { ServerFailure, type Failure } from '../../../../core/error/failure';
-import type { RegisteredRider } from '../../../registration/rider/data/models/registered_rider_model';
+import type { RegisteredRider } from '../../../registration/rider/data/model/registered_rider_model';
 import type { GetLoginUser, Params } from '../../domain/usecases/get_login_user';
 import type { LogOutUserUseCase } from '../../domain/usecases/log_out_user_use_case';
 import {

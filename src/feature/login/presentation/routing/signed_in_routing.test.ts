@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { RegisteredRider } from '../../../registration/rider/data/models/registered_rider_model';
+import type { RegisteredRider } from '../../../registration/rider/data/model/registered_rider_model';
 import { SignedInRouting, type RoutingScreen, type Timers } from './signed_in_routing';
 
 /** A clock the test moves by hand. */

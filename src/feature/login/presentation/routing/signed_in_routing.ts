@@ -2,7 +2,7 @@
 // the registration-complete screen. The waits belong to the screen that started them: a step
 // whose screen is gone by then does nothing.
 import { VerificationStatusExtension } from '../../../../core/enum/enums';
-import type { RegisteredRider } from '../../../registration/rider/data/models/registered_rider_model';
+import type { RegisteredRider } from '../../../registration/rider/data/model/registered_rider_model';
 
 export interface Timers {
   setTimeout(callback: () => void, ms: number): void;

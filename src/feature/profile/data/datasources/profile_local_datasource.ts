@@ -1,7 +1,7 @@
 import type { SharedPreferences } from '../../../../platform/prefs';
 import { decodeJsonObject } from '../../../../platform/json';
 import { CacheException } from '../../../../core/error/exceptions';
-import { RegisteredRiderModel } from '../../../registration/rider/data/models/registered_rider_model';
+import { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 
 export const CACHED_RIDER = 'CACHED_RIDER';
 

@@ -3,7 +3,7 @@ import { settings } from '../../../../platform/settings';
 import { decodeJsonObject, isJsonObject } from '../../../../platform/json';
 import { ServerException, UnAuthorizeException } from '../../../../core/error/exceptions';
 import { firstErrorText } from '../../../login/data/datasources/reply_errors';
-import { RiderInfoModel } from '../../../registration/rider/data/models/rider_info_model';
+import { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 
 export abstract class ProfileRemoteDatasource {
   abstract getUserProfile(token: string): Promise<RiderInfoModel>;

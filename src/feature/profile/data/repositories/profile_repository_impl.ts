@@ -5,7 +5,7 @@ import type { NetworkInfo } from '../../../../core/network/network_info';
 import { left, right, type Either } from '../../../../platform/equatable';
 import { ServerFailure, UnAuthorizedFailure, type Failure } from '../../../../core/error/failure';
 import { ServerException, UnAuthorizeException } from '../../../../core/error/exceptions';
-import type { RiderInfoModel } from '../../../registration/rider/data/models/rider_info_model';
+import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 
 export class ProfileRepositoryImpl extends ProfileRepository {
   constructor(

@@ -1,6 +1,6 @@
 import type { Either } from '../../../../platform/equatable';
 import type { Failure } from '../../../../core/error/failure';
-import type { RiderInfoModel } from '../../../registration/rider/data/models/rider_info_model';
+import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 
 export abstract class ProfileRepository {
   abstract getLoggedUser(): Promise<Either<Failure, RiderInfoModel>>;

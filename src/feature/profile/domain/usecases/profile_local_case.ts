@@ -1,7 +1,7 @@
 import { UseCase, type NoParams } from '../../../../core/usecases/usecase';
 import type { Either } from '../../../../platform/equatable';
 import type { Failure } from '../../../../core/error/failure';
-import type { RiderInfoModel } from '../../../registration/rider/data/models/rider_info_model';
+import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 import type { ProfileRepository } from '../repositories/profile_repository';
 
 /** Despite the name it reaches the REST API, through the repository. */

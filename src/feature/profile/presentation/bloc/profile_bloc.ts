@@ -1,6 +1,6 @@
 import { Bloc } from '../../../../platform/bloc';
 import { fold, type Either } from '../../../../platform/equatable';
-import type { RiderInfoModel } from '../../../registration/rider/data/models/rider_info_model';
+import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 import { NoParams } from '../../../../core/usecases/usecase';
 import { UnAuthorizedFailure, type Failure } from '../../../../core/error/failure';
 import { mapFailureToMessage } from '../../../../core/util/utils';

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../../platform/equatable';
-import type { RiderInfoModel } from '../../../registration/rider/data/models/rider_info_model';
+import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 
 // No state declares properties: two states of one class are equal whatever they carry.
 export abstract class ProfileState extends Equatable {

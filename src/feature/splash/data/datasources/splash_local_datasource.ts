@@ -1,7 +1,7 @@
 import { CacheException } from '../../../../core/error/exceptions';
 import { decodeJsonObject } from '../../../../platform/json';
 import type { SharedPreferences } from '../../../../platform/prefs';
-import { RegisteredRiderModel } from '../../../registration/rider/data/models/registered_rider_model';
+import { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 
 export abstract class SplashLocalDatasource {
   /** The whole cached sign-in reply; throws CacheException at once when nothing is cached. */

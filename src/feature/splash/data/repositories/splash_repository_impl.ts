@@ -9,7 +9,7 @@ import {
   type Failure,
 } from '../../../../core/error/failure';
 import { left, right, type Either } from '../../../../platform/equatable';
-import type { RegisteredRiderModel } from '../../../registration/rider/data/models/registered_rider_model';
+import type { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 
 export class SplashRepositoryImpl extends SplashRepository {
   constructor(

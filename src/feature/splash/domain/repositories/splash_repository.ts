@@ -1,6 +1,6 @@
 import type { Either } from '../../../../platform/equatable';
 import type { Failure } from '../../../../core/error/failure';
-import type { RegisteredRiderModel } from '../../../registration/rider/data/models/registered_rider_model';
+import type { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 
 export abstract class SplashRepository {
   /** The cached sign-in reply. */

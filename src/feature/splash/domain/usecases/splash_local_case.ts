@@ -1,7 +1,7 @@
 import { UseCase, type NoParams } from '../../../../core/usecases/usecase';
 import type { Either } from '../../../../platform/equatable';
 import type { Failure } from '../../../../core/error/failure';
-import type { RegisteredRiderModel } from '../../../registration/rider/data/models/registered_rider_model';
+import type { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 import type { SplashRepository } from '../repositories/splash_repository';
 
 export class SplashLocalCase extends UseCase<RegisteredRiderModel, NoParams> {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { left, right, type Either } from '../../../../platform/equatable';
 import { CacheFailure, UnAuthorizedFailure, type Failure } from '../../../../core/error/failure';
-import type { RegisteredRiderModel } from '../../../registration/rider/data/models/registered_rider_model';
+import type { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 import type { SplashLocalCase } from '../../domain/usecases/splash_local_case';
 import type { SplashRemoteCase } from '../../domain/usecases/splash_remote_case';
 import { GetLocalCacheEvent, SplashBloc, SplashLoaded, SplashLoading, type SplashState } from './splash_bloc';

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../../platform/equatable';
-import type { RegisteredRiderModel } from '../../../registration/rider/data/models/registered_rider_model';
+import type { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 
 export abstract class SplashEvent extends Equatable {
   get props(): readonly unknown[] {

@@ -1,21 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RestStandin } from '../../../standin/rest';
-import { listShape, seedOrders } from '../../../standin/data/orders';
-import { HttpClient } from '../../platform/http';
-import { nodeTransport } from '../../platform/http_node';
-import { readFileBytes } from '../../platform/files';
-import { setHttpClient, useMemoryPreferences } from '../../platform/services';
-import { overrideSettings } from '../../platform/settings';
-import { MultiBlocProvider } from '../../platform/bloc_react';
-import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../platform/navigator';
-import { FirebaseService } from '../../firebase_test';
-import { device } from '../../platform/device';
-import { ActiveOrder } from '../../models/active_order_model';
-import { ProfileBloc } from '../../feature/profile/presentation/bloc/profile_bloc';
-import type { ProfileLocalCase } from '../../feature/profile/domain/usecases/profile_local_case';
-import { ActiveOrderDetails } from './active_order_details';
+import { RestStandin } from '../../../../standin/rest';
+import { listShape, seedOrders } from '../../../../standin/data/orders';
+import { HttpClient } from '../../../platform/http';
+import { nodeTransport } from '../../../platform/http_node';
+import { readFileBytes } from '../../../platform/files';
+import { setHttpClient, useMemoryPreferences } from '../../../platform/services';
+import { overrideSettings } from '../../../platform/settings';
+import { MultiBlocProvider } from '../../../platform/bloc_react';
+import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../../platform/navigator';
+import { FirebaseService } from '../../../firebase_test';
+import { device } from '../../../platform/device';
+import { ActiveOrder } from '../../../models/active_order_model';
+import { ProfileBloc } from '../../../feature/profile/presentation/bloc/profile_bloc';
+import type { ProfileLocalCase } from '../../../feature/profile/domain/usecases/profile_local_case';
+import { ActiveOrderDetails } from './order_details_page';
 
 const rest = new RestStandin();
 let assignStatus = 200;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { seedOrders, setStatus, updateShape } from '../../../standin/data/orders';
-import { NavigatorState, pageRoute, type BuildContext } from '../../platform/navigator';
-import { captureLogs } from '../../platform/log';
-import { UpdateOrdersModel } from '../../models/update_order_model';
+import { seedOrders, setStatus, updateShape } from '../../../../standin/data/orders';
+import { NavigatorState, pageRoute, type BuildContext } from '../../../platform/navigator';
+import { captureLogs } from '../../../platform/log';
+import { UpdateOrdersModel } from '../../../models/update_order_model';
 import { BillingPageState, type BillingPorts } from './billing_page';
-import { deferred, flush, type Deferred } from './job/deferred';
+import { deferred, flush, type Deferred } from '../job/deferred';
 
 const orderAt = (status: number) => {
   const order = seedOrders()[102];

@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MultiBlocProvider } from '../../platform/bloc_react';
-import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../platform/navigator';
-import { setHttpClient, useMemoryPreferences } from '../../platform/services';
-import { HttpClient } from '../../platform/http';
-import { readFileBytes } from '../../platform/files';
-import { left, right, type Either } from '../../platform/equatable';
-import type { MemoryBackend } from '../../platform/prefs';
-import { ServerFailure, type Failure } from '../../core/error/failure';
-import { ProfileBloc } from '../../feature/profile/presentation/bloc/profile_bloc';
-import type { ProfileLocalCase } from '../../feature/profile/domain/usecases/profile_local_case';
-import { RiderInfoModel } from '../../feature/registration/rider/data/models/rider_info_model';
-import { HomePage } from './home_page';
+import { MultiBlocProvider } from '../../../platform/bloc_react';
+import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../../platform/navigator';
+import { setHttpClient, useMemoryPreferences } from '../../../platform/services';
+import { HttpClient } from '../../../platform/http';
+import { readFileBytes } from '../../../platform/files';
+import { left, right, type Either } from '../../../platform/equatable';
+import type { MemoryBackend } from '../../../platform/prefs';
+import { ServerFailure, type Failure } from '../../../core/error/failure';
+import { ProfileBloc } from '../../../feature/profile/presentation/bloc/profile_bloc';
+import type { ProfileLocalCase } from '../../../feature/profile/domain/usecases/profile_local_case';
+import { RiderInfoModel } from '../../../feature/registration/rider/data/model/rider_info_model';
+import { HomePage } from './take_orders_page';
 
 const stamp = '2024-01-15T02:30:00.000000Z';
 const vehicle = (typeId: number) => ({

@@ -1,22 +1,22 @@
 // One available order with its acceptance. The reply's status code decides: 200 writes status 2
 // to the realtime database and leads to the pickup; anything else ends on a new home screen.
 import type { CSSProperties, ReactNode } from 'react';
-import { APIService } from '../../services/api_service';
-import type { ActiveOrder } from '../../models/active_order_model';
-import { RealtimeDatabase } from '../../firebase_test';
-import { AppRoute, pageRoute, useBuildContext, type BuildContext } from '../../platform/navigator';
-import { MdiIcon } from '../../platform/icons';
-import { reportUncaught } from '../../platform/log';
-import { amountText } from '../../platform/datetime';
-import { primaryColorCss } from '../../constants/style_theme';
-import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
-import { RoundedCard } from '../../core/presentation/rounded_card';
-import { pushNavigate } from '../../core/util/utils';
-import { LandingPage } from '../landingpage/pages/Landing_page';
-import { ProceedToPickup } from './proceed_to_pickup';
-import { OneLine, OrderLine, PickupLine, StopLines } from './widgets/order_line';
-import { pickupDateTimeText, vehicleTypeText } from './widgets/order_texts';
-import { blockedIcon, calendarIcon, checkCircleIcon, motorcycleIcon } from './widgets/order_icons';
+import { APIService } from '../../../services/api_service';
+import type { ActiveOrder } from '../../../models/active_order_model';
+import { RealtimeDatabase } from '../../../firebase_test';
+import { AppRoute, pageRoute, useBuildContext, type BuildContext } from '../../../platform/navigator';
+import { MdiIcon } from '../../../platform/icons';
+import { reportUncaught } from '../../../platform/log';
+import { amountText } from '../../../platform/datetime';
+import { primaryColorCss } from '../../../constants/style_theme';
+import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
+import { RoundedCard } from '../../../core/presentation/rounded_card';
+import { pushNavigate } from '../../../core/util/utils';
+import { LandingPage } from '../../landingpage/pages/Landing_page';
+import { ProceedToPickup } from './proceed_to_pickup_page';
+import { OneLine, OrderLine, PickupLine, StopLines } from '../widgets/order_line';
+import { pickupDateTimeText, vehicleTypeText } from '../widgets/order_texts';
+import { blockedIcon, calendarIcon, checkCircleIcon, motorcycleIcon } from '../widgets/order_icons';
 
 const label: CSSProperties = { fontWeight: 700, color: primaryColorCss, whiteSpace: 'pre' };
 

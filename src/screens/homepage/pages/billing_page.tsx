@@ -7,24 +7,24 @@ import {
   useBuildContext,
   useRefuseSystemBack,
   type BuildContext,
-} from '../../platform/navigator';
-import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
-import { PrimaryText } from '../../core/presentation/primary_text';
-import { pushNavigate } from '../../core/util/utils';
-import { MdiIcon } from '../../platform/icons';
-import { ZarvoIcon, ZarvoIcons } from '../../platform/zarvo_icons';
-import { amountText, longDateText } from '../../platform/datetime';
-import { devLog, reportUncaught } from '../../platform/log';
-import { device } from '../../platform/device';
-import type { MapController } from '../../platform/maps';
-import { primaryColorCss, themePrimaryCss } from '../../constants/style_theme';
-import { APIService } from '../../services/api_service';
-import { RealtimeDatabase } from '../../firebase_test';
-import type { UpdateDropoffLocation, UpdateOrdersModel } from '../../models/update_order_model';
-import { initialCameraPosition, RiderLocator } from './map/job_map';
-import { LandingPage } from '../landingpage/pages/Landing_page';
-import { billingLayout } from './job/billing_layout';
-import { ContactButtons, FilledButton, IconLine, OutlinedButton } from './job/job_widgets';
+} from '../../../platform/navigator';
+import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
+import { PrimaryText } from '../../../core/presentation/primary_text';
+import { pushNavigate } from '../../../core/util/utils';
+import { MdiIcon } from '../../../platform/icons';
+import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
+import { amountText, longDateText } from '../../../platform/datetime';
+import { devLog, reportUncaught } from '../../../platform/log';
+import { device } from '../../../platform/device';
+import type { MapController } from '../../../platform/maps';
+import { primaryColorCss, themePrimaryCss } from '../../../constants/style_theme';
+import { APIService } from '../../../services/api_service';
+import { RealtimeDatabase } from '../../../firebase_test';
+import type { UpdateDropoffLocation, UpdateOrdersModel } from '../../../models/update_order_model';
+import { initialCameraPosition, RiderLocator } from '../map/job_map';
+import { LandingPage } from '../../landingpage/pages/Landing_page';
+import { billingLayout } from '../job/billing_layout';
+import { ContactButtons, FilledButton, IconLine, OutlinedButton } from '../job/job_widgets';
 import { BillingDetails, DeliveryConfirmationPage } from './delivery_confirmation';
 
 const calendarTodayIcon = 0xf00f6;

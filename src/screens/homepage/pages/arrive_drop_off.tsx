@@ -1,18 +1,18 @@
 // Leads the rider from stop to stop on one screen: each stop but the last reports "6" and moves
 // the map on to the next; the last reports "7" and opens the drop-off photo.
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { pageRoute, useBuildContext } from '../../platform/navigator';
-import { print, reportUncaught } from '../../platform/log';
-import { pushNavigate } from '../../core/util/utils';
-import { APIService } from '../../services/api_service';
-import { RealtimeDatabase } from '../../firebase_test';
-import type { UpdateOrdersModel } from '../../models/update_order_model';
-import { LandingPage } from '../landingpage/pages/Landing_page';
-import { initialCameraPosition } from './map/job_map';
-import { JobMapFrame } from './map/job_map_frame';
-import { useJobMap } from './map/use_job_map';
-import { DropOffRun } from './job/drop_off_run';
-import { TakePhoto } from './take_photo';
+import { pageRoute, useBuildContext } from '../../../platform/navigator';
+import { print, reportUncaught } from '../../../platform/log';
+import { pushNavigate } from '../../../core/util/utils';
+import { APIService } from '../../../services/api_service';
+import { RealtimeDatabase } from '../../../firebase_test';
+import type { UpdateOrdersModel } from '../../../models/update_order_model';
+import { LandingPage } from '../../landingpage/pages/Landing_page';
+import { initialCameraPosition } from '../map/job_map';
+import { JobMapFrame } from '../map/job_map_frame';
+import { useJobMap } from '../map/use_job_map';
+import { DropOffRun } from '../job/drop_off_run';
+import { TakePhoto } from './take_dropoff_order_photo';
 
 const arriveDropOffCamera = initialCameraPosition(13);
 

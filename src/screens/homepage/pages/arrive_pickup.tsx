@@ -1,33 +1,28 @@
 // Leads the rider to the pickup point and takes the report of arrival there (status 4).
 import { useEffect, useState, type ComponentType } from 'react';
-import { APIService } from '../../services/api_service';
-import type { UpdateOrdersModel } from '../../models/update_order_model';
-import { RealtimeDatabase } from '../../firebase_test';
-import { pageRoute, useBuildContext } from '../../platform/navigator';
-import { print, reportUncaught } from '../../platform/log';
-import { pushNavigate } from '../../core/util/utils';
-import { TitleOnlyPage } from '../../core/presentation/scaffold';
-import { LandingPage } from '../landingpage/pages/Landing_page';
-import { initialCameraPosition } from './map/job_map';
-import { JobMapFrame } from './map/job_map_frame';
-import { useJobMap } from './map/use_job_map';
+import { APIService } from '../../../services/api_service';
+import type { UpdateOrdersModel } from '../../../models/update_order_model';
+import { RealtimeDatabase } from '../../../firebase_test';
+import { pageRoute, useBuildContext } from '../../../platform/navigator';
+import { print, reportUncaught } from '../../../platform/log';
+import { pushNavigate } from '../../../core/util/utils';
+import { LandingPage } from '../../landingpage/pages/Landing_page';
+import { initialCameraPosition } from '../map/job_map';
+import { JobMapFrame } from '../map/job_map_frame';
+import { useJobMap } from '../map/use_job_map';
 
 type PhotoPage = ComponentType<{ model: UpdateOrdersModel }>;
 
 // The item-photo screen is a chunk of its own, fetched while the rider is on the way to the
-// pickup so that it shows at once; a build without it shows its title.
-const photoModules = import.meta.glob<{ ArrivePickUpPhoto: PhotoPage }>('./arrive_pickup_photo.tsx');
-const loadPhoto: (() => Promise<{ ArrivePickUpPhoto: PhotoPage }>) | undefined =
-  photoModules['./arrive_pickup_photo.tsx'];
+// pickup so that it shows at once.
+const loadPhoto = (): Promise<{ ArrivePickUpPhoto: PhotoPage }> => import('./take_arrive_order_photo');
 let photoScreen: PhotoPage | null = null;
 let photoLoading: Promise<void> | null = null;
 
 function preloadPhotoScreen(): Promise<void> {
-  photoLoading ??= loadPhoto
-    ? loadPhoto().then((m) => {
-        photoScreen = m.ArrivePickUpPhoto;
-      })
-    : Promise.resolve();
+  photoLoading ??= loadPhoto().then((m) => {
+    photoScreen = m.ArrivePickUpPhoto;
+  });
   photoLoading.catch(() => (photoLoading = null));
   return photoLoading;
 }
@@ -36,7 +31,7 @@ function preloadPhotoScreen(): Promise<void> {
 export function ArrivePickUpPhotoPage({ model }: { model: UpdateOrdersModel }) {
   const [Screen, setScreen] = useState<PhotoPage | null>(() => photoScreen);
   useEffect(() => {
-    if (Screen || !loadPhoto) return;
+    if (Screen) return;
     preloadPhotoScreen()
       .then(() => setScreen(() => photoScreen))
       .catch(reportUncaught);
@@ -48,7 +43,7 @@ export function ArrivePickUpPhotoPage({ model }: { model: UpdateOrdersModel }) {
       data-order-status={model.order.order_status_id}
       style={{ display: 'contents' }}
     >
-      {Screen ? <Screen model={model} /> : loadPhoto ? null : <TitleOnlyPage title="Pickup Item Image" />}
+      {Screen ? <Screen model={model} /> : null}
     </div>
   );
 }

@@ -2,25 +2,30 @@
 // order's contact and route summary. "Proceed to Pickup Point" sends status 3, reports the position
 // once and leads to the pickup; "Cancel Order" sends status 12 and opens a new home screen.
 import { useState, type CSSProperties } from 'react';
-import { APIService } from '../../services/api_service';
-import type { ActiveOrder } from '../../models/active_order_model';
-import { RealtimeDatabase } from '../../firebase_test';
-import { pageRoute, useBuildContext, useRefuseSystemBack, type BuildContext } from '../../platform/navigator';
-import { MapView } from '../../platform/maps';
-import { MdiIcon } from '../../platform/icons';
-import { ZarvoIcon, ZarvoIcons } from '../../platform/zarvo_icons';
-import { print, reportUncaught } from '../../platform/log';
-import { amountText, pickupTimeText } from '../../platform/datetime';
-import { encodeJson } from '../../platform/json';
-import { primaryColorCss, secondaryColorCss } from '../../constants/style_theme';
-import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
-import { SlidingUpPanel } from '../../core/presentation/sliding_panel';
-import { pushNavigate } from '../../core/util/utils';
-import { LandingPage } from '../landingpage/pages/Landing_page';
-import { OneLine } from './widgets/order_line';
-import { initialCameraPosition, reportPosition, RiderLocator } from './map/job_map';
-import { defaultJobMapPorts } from './map/job_map_ports';
-import { ContactButtons } from './map/contact_buttons';
+import { APIService } from '../../../services/api_service';
+import type { ActiveOrder } from '../../../models/active_order_model';
+import { RealtimeDatabase } from '../../../firebase_test';
+import {
+  pageRoute,
+  useBuildContext,
+  useRefuseSystemBack,
+  type BuildContext,
+} from '../../../platform/navigator';
+import { MapView } from '../../../platform/maps';
+import { MdiIcon } from '../../../platform/icons';
+import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
+import { print, reportUncaught } from '../../../platform/log';
+import { amountText, pickupTimeText } from '../../../platform/datetime';
+import { encodeJson } from '../../../platform/json';
+import { primaryColorCss, secondaryColorCss } from '../../../constants/style_theme';
+import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
+import { SlidingUpPanel } from '../../../core/presentation/sliding_panel';
+import { pushNavigate } from '../../../core/util/utils';
+import { LandingPage } from '../../landingpage/pages/Landing_page';
+import { OneLine } from '../widgets/order_line';
+import { initialCameraPosition, reportPosition, RiderLocator } from '../map/job_map';
+import { defaultJobMapPorts } from '../map/job_map_ports';
+import { ContactButtons } from '../map/contact_buttons';
 import { ArrivePickup } from './arrive_pickup';
 
 type Stop = ActiveOrder['dropoff_locations'][number];

@@ -1,23 +1,23 @@
 // The take-orders tab: the on-duty switch (kept on the phone only) over either the available
 // orders or the rider's rating card.
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { useBloc, useBlocState } from '../../platform/bloc_react';
-import { useBuildContext } from '../../platform/navigator';
-import { getPreferences } from '../../platform/services';
-import { tertiaryColor, cssColor } from '../../constants/style_theme';
-import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
-import { RoundedCard } from '../../core/presentation/rounded_card';
-import { VehicleImageWidget } from '../../core/presentation/widget/vehicle_image_widget';
-import { showLoadingWidget } from '../../core/util/widget_utils';
+import { useBloc, useBlocState } from '../../../platform/bloc_react';
+import { useBuildContext } from '../../../platform/navigator';
+import { getPreferences } from '../../../platform/services';
+import { tertiaryColor, cssColor } from '../../../constants/style_theme';
+import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
+import { RoundedCard } from '../../../core/presentation/rounded_card';
+import { VehicleImageWidget } from '../../../core/presentation/widget/vehicle_image_widget';
+import { showLoadingWidget } from '../../../core/util/widget_utils';
 import {
   GetLoggedUser,
   ProfileBloc,
   ProfileLoaded,
   ProfileLoading,
-} from '../../feature/profile/presentation/bloc/profile_bloc';
-import { ActiveOrdersPage } from './active_orders_page';
-import { DutySwitch } from './widgets/duty_switch';
-import { StarRating } from './widgets/star_rating';
+} from '../../../feature/profile/presentation/bloc/profile_bloc';
+import { ActiveOrdersPage } from './active_order_page';
+import { DutySwitch } from '../widgets/duty_switch';
+import { StarRating } from '../widgets/star_rating';
 
 /** Preference key of the on-duty flag. */
 export const dutyKey = 'switch';

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RestStandin, type Reply } from '../../../standin/rest';
-import { listShape, seedOrders, type Json } from '../../../standin/data/orders';
-import { HttpClient } from '../../platform/http';
-import { nodeTransport } from '../../platform/http_node';
-import { readFileBytes } from '../../platform/files';
-import { setHttpClient, useMemoryPreferences } from '../../platform/services';
-import { overrideSettings } from '../../platform/settings';
-import { captureLogs } from '../../platform/log';
-import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../platform/navigator';
-import { ActiveOrdersPage } from './active_orders_page';
+import { RestStandin, type Reply } from '../../../../standin/rest';
+import { listShape, seedOrders, type Json } from '../../../../standin/data/orders';
+import { HttpClient } from '../../../platform/http';
+import { nodeTransport } from '../../../platform/http_node';
+import { readFileBytes } from '../../../platform/files';
+import { setHttpClient, useMemoryPreferences } from '../../../platform/services';
+import { overrideSettings } from '../../../platform/settings';
+import { captureLogs } from '../../../platform/log';
+import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../../platform/navigator';
+import { ActiveOrdersPage } from './active_order_page';
 
 const rest = new RestStandin();
 let reply: Reply;

@@ -1,19 +1,19 @@
 // The delivery confirmation page: a map of the rider's surroundings under a fixed panel with the
 // order's contact and route. The payment screen's state builds it and carries out its actions.
-import type { BuildContext } from '../../platform/navigator';
-import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
-import { PrimaryText } from '../../core/presentation/primary_text';
-import { SlidingUpPanel } from '../../core/presentation/sliding_panel';
-import { pushNavigate } from '../../core/util/utils';
-import { MapView } from '../../platform/maps';
-import { MdiIcon } from '../../platform/icons';
-import { ZarvoIcon, ZarvoIcons } from '../../platform/zarvo_icons';
-import { amountText, pickupTimeText } from '../../platform/datetime';
-import { primaryColorCss } from '../../constants/style_theme';
-import type { UpdateDropoffLocation, UpdateOrdersModel } from '../../models/update_order_model';
-import { LandingPage } from '../landingpage/pages/Landing_page';
-import { billingLayout } from './job/billing_layout';
-import { ContactButtons, IconLine, OutlinedButton } from './job/job_widgets';
+import type { BuildContext } from '../../../platform/navigator';
+import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
+import { PrimaryText } from '../../../core/presentation/primary_text';
+import { SlidingUpPanel } from '../../../core/presentation/sliding_panel';
+import { pushNavigate } from '../../../core/util/utils';
+import { MapView } from '../../../platform/maps';
+import { MdiIcon } from '../../../platform/icons';
+import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
+import { amountText, pickupTimeText } from '../../../platform/datetime';
+import { primaryColorCss } from '../../../constants/style_theme';
+import type { UpdateDropoffLocation, UpdateOrdersModel } from '../../../models/update_order_model';
+import { LandingPage } from '../../landingpage/pages/Landing_page';
+import { billingLayout } from '../job/billing_layout';
+import { ContactButtons, IconLine, OutlinedButton } from '../job/job_widgets';
 import type { BillingPageState } from './billing_page';
 
 const clockIcon = 0xf0150;

@@ -1,21 +1,21 @@
 // The available orders: one request per list, one card per order, a pull-down that rebuilds the
 // home screen. Only the cards on screen are mounted.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { APIService } from '../../services/api_service';
-import type { ActiveDropoffLocation, ActiveOrder, OrderModel } from '../../models/active_order_model';
-import { pageRoute, useBuildContext, type BuildContext } from '../../platform/navigator';
-import { MdiIcon } from '../../platform/icons';
-import { print } from '../../platform/log';
-import { primaryColorCss } from '../../constants/style_theme';
-import { elevationShadow } from '../../core/presentation/rounded_card';
-import { showLoadingWidget, Spinner } from '../../core/util/widget_utils';
-import { pushNavigate } from '../../core/util/utils';
-import { LandingPage } from '../landingpage/pages/Landing_page';
-import { ActiveOrderDetails } from './active_order_details';
-import { VirtualList } from './widgets/virtual_list';
-import { PullToRefresh } from './widgets/pull_to_refresh';
-import { usePending } from './widgets/use_pending';
-import { OrderLine, PickupLine, StopLines, stopRowHeight } from './widgets/order_line';
+import { APIService } from '../../../services/api_service';
+import type { ActiveDropoffLocation, ActiveOrder, OrderModel } from '../../../models/active_order_model';
+import { pageRoute, useBuildContext, type BuildContext } from '../../../platform/navigator';
+import { MdiIcon } from '../../../platform/icons';
+import { print } from '../../../platform/log';
+import { primaryColorCss } from '../../../constants/style_theme';
+import { elevationShadow } from '../../../core/presentation/rounded_card';
+import { showLoadingWidget, Spinner } from '../../../core/util/widget_utils';
+import { pushNavigate } from '../../../core/util/utils';
+import { LandingPage } from '../../landingpage/pages/Landing_page';
+import { ActiveOrderDetails } from './order_details_page';
+import { VirtualList } from '../widgets/virtual_list';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { usePending } from '../widgets/use_pending';
+import { OrderLine, PickupLine, StopLines, stopRowHeight } from '../widgets/order_line';
 import {
   itemTypeText,
   listAmountText,
@@ -23,14 +23,14 @@ import {
   notVerifiedMessage,
   pickupDateTimeText,
   vehicleTypeText,
-} from './widgets/order_texts';
+} from '../widgets/order_texts';
 import {
   calendarIcon,
   motorcycleIcon,
   parcelIcon,
   receiptIcon,
   severalStopsIcon,
-} from './widgets/order_icons';
+} from '../widgets/order_icons';
 
 // Fixed heights keep every row's height known before it is drawn.
 const cardMargin = 8;
