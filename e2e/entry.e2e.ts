@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readPref, startApp, storedString, type AppHarness } from './harness';
 import { RIDER_TOKEN, signInAccounts, signInReply, type SignInAccount } from '../standin/data/riders';
-import { RegisteredRiderModel } from '../src/feature/registration/rider/data/models/registered_rider_model';
+import { RegisteredRiderModel } from '../src/feature/registration/rider/data/model/registered_rider_model';
 import { encodeJson } from '../src/platform/json';
 
 const [approved, pendingNamed, pendingUnnamed] = signInAccounts;
