@@ -11,6 +11,7 @@ import { overrideSettings } from '../../../platform/settings';
 import { MultiBlocProvider } from '../../../platform/bloc_react';
 import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../../platform/navigator';
 import { FirebaseService } from '../../../firebase_test';
+import { RecordingFirebase } from '../../../test_support/recording_firebase';
 import { device } from '../../../platform/device';
 import { ActiveOrder } from '../../../models/active_order_model';
 import { ProfileBloc } from '../../../feature/profile/presentation/bloc/profile_bloc';
@@ -23,14 +24,6 @@ rest.route('POST', '/driver/order/assign/:id', () => ({
   status: assignStatus,
   body: { message: 'whatever' },
 }));
-
-/** Records the realtime-database writes instead of sending them. */
-class RecordingFirebase extends FirebaseService {
-  writes: [string, string, Record<string, unknown>][] = [];
-  async setData(key: string, value: Record<string, unknown>, root: string) {
-    this.writes.push([root, key, value]);
-  }
-}
 
 const realFirebase = FirebaseService.instance;
 const realPosition = device.getCurrentPosition;

@@ -15,6 +15,7 @@ import { decodeJsonObject } from '../../../platform/json';
 import { device, type Position } from '../../../platform/device';
 import { captureLogs } from '../../../platform/log';
 import { FirebaseService } from '../../../firebase_test';
+import { RecordingFirebase } from '../../../test_support/recording_firebase';
 import { ActiveOrder } from '../../../models/active_order_model';
 import { UpdateOrdersModel } from '../../../models/update_order_model';
 import { ProfileBloc } from '../../../feature/profile/presentation/bloc/profile_bloc';
@@ -23,13 +24,6 @@ import { ProceedToPickup } from './proceed_to_pickup_page';
 import { ArrivePickup } from './arrive_pickup';
 
 const rest = createRestStandin();
-
-class RecordingFirebase extends FirebaseService {
-  writes: [string, string, Record<string, unknown>][] = [];
-  async setData(key: string, value: Record<string, unknown>, root: string) {
-    this.writes.push([root, key, value]);
-  }
-}
 
 const realFirebase = FirebaseService.instance;
 const realPosition = device.getCurrentPosition;
