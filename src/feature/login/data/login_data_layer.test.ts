@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RestStandin, type Override, type RecordedRequest } from '../../../../standin/rest';
 import { registerAccount } from '../../../../standin/rest/account';
 import { RIDER_TOKEN, signInAccounts, signInReply } from '../../../../standin/data/riders';
-import { HttpClient } from '../../../platform/http';
-import { nodeTransport } from '../../../platform/http_node';
-import { readFileBytes } from '../../../platform/files';
-import { setHttpClient } from '../../../platform/services';
 import { overrideSettings } from '../../../platform/settings';
+import { serveRestStandin } from '../../../test_support/rest_standin';
 import { MemoryBackend, SharedPreferences } from '../../../platform/prefs';
 import { encodeJson } from '../../../platform/json';
 import type { Either } from '../../../platform/equatable';
@@ -21,8 +18,8 @@ import { LoginRepositoryImpl } from './repositories/login_repository_impl';
 const [approved] = signInAccounts;
 const approvedReply = () => RegisteredRiderModel.fromJson(JSON.parse(JSON.stringify(signInReply(approved))));
 
-let rest: RestStandin;
-let baseUrl: string;
+const rest = new RestStandin();
+registerAccount(rest);
 let backend: MemoryBackend;
 let online: boolean;
 
@@ -58,22 +55,10 @@ const failureOf = (r: Either<Failure, unknown>) => {
 };
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-beforeAll(async () => {
-  rest = new RestStandin();
-  registerAccount(rest);
-  baseUrl = `http://127.0.0.1:${await rest.listen()}/api`;
-  setHttpClient(new HttpClient(nodeTransport, readFileBytes));
-});
-
-afterAll(async () => {
-  setHttpClient(null);
-  await rest.close();
-});
+serveRestStandin(rest);
 
 beforeEach(() => {
-  rest.reset();
   online = true;
-  overrideSettings({ apiBaseUrl: baseUrl });
 });
 
 describe('sign-in', () => {

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RestStandin, type RecordedRequest } from '../../../../standin/rest';
 import { registerAccount } from '../../../../standin/rest/account';
 import { RIDER_TOKEN, signInAccounts, signInReply } from '../../../../standin/data/riders';
-import { HttpClient } from '../../../platform/http';
-import { nodeTransport } from '../../../platform/http_node';
-import { readFileBytes } from '../../../platform/files';
-import { setHttpClient } from '../../../platform/services';
-import { overrideSettings } from '../../../platform/settings';
+import { serveRestStandin } from '../../../test_support/rest_standin';
 import { MemoryBackend, SharedPreferences } from '../../../platform/prefs';
 import { encodeJson } from '../../../platform/json';
 import { CacheFailure, ServerFailure, UnAuthorizedFailure } from '../../../core/error/failure';
@@ -19,8 +15,8 @@ const cachedText = encodeJson(
   RegisteredRiderModel.fromJson(JSON.parse(JSON.stringify(signInReply(signInAccounts[0])))),
 );
 
-let rest: RestStandin;
-let baseUrl: string;
+const rest = new RestStandin();
+registerAccount(rest);
 
 async function repository(cached: string | null) {
   const backend = new MemoryBackend();
@@ -36,22 +32,7 @@ const named = (req: RecordedRequest) =>
     .filter(([k]) => ['content-type', 'accept', 'authorization'].includes(k.toLowerCase()))
     .map(([k, v]) => `${k.toLowerCase()}: ${v}`);
 
-beforeAll(async () => {
-  rest = new RestStandin();
-  registerAccount(rest);
-  baseUrl = `http://127.0.0.1:${await rest.listen()}/api`;
-  setHttpClient(new HttpClient(nodeTransport, readFileBytes));
-});
-
-afterAll(async () => {
-  setHttpClient(null);
-  await rest.close();
-});
-
-beforeEach(() => {
-  rest.reset();
-  overrideSettings({ apiBaseUrl: baseUrl });
-});
+serveRestStandin(rest);
 
 describe('cached sign-in', () => {
   it('is read back whole', async () => {
