@@ -37,12 +37,17 @@ export class SharedPreferences {
 
   static async open(plain: KeyValueBackend, secure: KeyValueBackend = plain): Promise<SharedPreferences> {
     const values = new Map<string, Stored>();
-    for (const [backend, secureOnly] of [
-      [plain, false],
-      [secure, true],
-    ] as const) {
+    // With one backend for both (the web build) it is read once; otherwise each holds only its own keys.
+    const sources: [KeyValueBackend, (k: string) => boolean][] =
+      plain === secure
+        ? [[plain, () => true]]
+        : [
+            [plain, (k) => !SECURE_KEYS.includes(k)],
+            [secure, (k) => SECURE_KEYS.includes(k)],
+          ];
+    for (const [backend, owns] of sources) {
       for (const [k, raw] of await backend.loadAll()) {
-        if (SECURE_KEYS.includes(k) !== secureOnly && plain !== secure) continue;
+        if (!owns(k)) continue;
         const s = decode(raw);
         if (s) values.set(k, s);
       }
