@@ -1,13 +1,15 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify('1'),
+    // A constant, so that other builds drop the end-to-end hooks altogether.
+    __TEST_HOOKS__: JSON.stringify(loadEnv(mode, process.cwd()).VITE_TEST_HOOKS === 'true'),
   },
   build: {
     outDir: 'dist',
@@ -16,4 +18,4 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
   },
   server: { host: '127.0.0.1', port: 5173 },
-});
+}));

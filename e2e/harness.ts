@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import type { Server } from 'node:http';
 import { startBackend, type Backend } from '../standin/main';
 import { serveStatic } from '../standin/static';
-import type { Override, RecordedRequest } from '../standin/rest';
+import type { Override, RecordedRequest } from '../standin/rest/server';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

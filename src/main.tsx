@@ -13,12 +13,15 @@ import { print, reportUncaught } from './platform/log';
 import { init } from './injection_container';
 import { MyApp, appTitle } from './app';
 import { checkSettings, isTestBuild } from './platform/settings';
-import { pageRouteName } from './platform/test_hooks';
 import { RouteGenerator } from './routes/route_generator';
 import { setExitHandler } from './platform/navigator';
-import { RealtimeDatabase } from './firebase_test';
+import { RealtimeDatabase } from './realtime_database';
+import { fillAppDestinations } from './routes/app_destinations';
 
 async function main(): Promise<void> {
+  // Only builds for the stand-in backend carry the end-to-end hooks; fetched while start-up runs.
+  const testHooks = isTestBuild ? import('./platform/test_hooks') : null;
+
   // 1. Platform binding: settings and the system back button.
   checkSettings();
   document.title = appTitle;
@@ -44,7 +47,8 @@ async function main(): Promise<void> {
   // 5. Service locator.
   await init();
 
-  if (isTestBuild) pageRouteName(RouteGenerator, () => new RealtimeDatabase());
+  fillAppDestinations();
+  if (testHooks) (await testHooks).pageRouteName(RouteGenerator, () => new RealtimeDatabase());
 
   // 6. The root.
   createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -10,7 +10,7 @@ import { OngoingOrderModel } from './ongoing_order_model';
 import { PickUpResponseModel } from './pick_up_item_model';
 import { UpdateOrdersModel } from './update_order_model';
 import { ViewRequestModel } from './view_request_model';
-import { fixture, fixtureText, type FixtureName } from './test_fixtures';
+import { fixture, fixtureText, type FixtureName } from '../test_support/model_fixtures';
 import { JsonReadError } from '../platform/codec';
 import { DateTime, setClock } from '../platform/datetime';
 import { decodeJson, encodeJson, JsonDouble, type JsonObject, type JsonValue } from '../platform/json';

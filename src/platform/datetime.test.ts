@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  amountText,
   dateText,
   datelogText,
   DateTime,
-  decimalText,
   jmText,
   longDateText,
   parseHhMm,
@@ -82,19 +80,6 @@ describe('screen texts', () => {
     expect(pickupTimeText('noon')).toBe('noon');
     expect(jmText({ hour: 21, minute: 5 })).toBe('9:05 PM');
   });
-
-  it.each([
-    [150, '150.00'],
-    [99.5, '99.50'],
-    [12.345, '12.35'],
-    [0, '0.00'],
-  ])('amount %d -> %s', (n, text) => expect(amountText(n)).toBe(text));
-
-  it.each([
-    [12, '12.0'],
-    [3.25, '3.25'],
-    [124, '124.0'],
-  ])('decimal %d -> %s', (n, text) => expect(decimalText(n)).toBe(text));
 
   it('writes the datelog of the local time, microseconds only when present', () => {
     expect(datelogText(DateTime.local(2024, 3, 5, 14, 7, 9, 123, 456))).toBe('2024-03-05 14:07:09.123456');

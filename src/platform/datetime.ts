@@ -1,7 +1,5 @@
 // A date-time value with microseconds and a UTC flag (JS Date has neither), its ISO-8601
-// reading and writing, and the date, time and number texts the screens show.
-import { doubleText } from './json';
-
+// reading and writing, and the date and time texts the screens show.
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
@@ -356,14 +354,6 @@ export function jmText(t: TimeOfDay): string {
 export function pickupTimeText(text: string): string {
   const t = parseHhMm(text);
   return t ? jmText(t) : text;
-}
-
-/** Shortest round-trip decimal with ".0" for whole numbers: 12 -> "12.0", 3.25 -> "3.25". */
-export const decimalText = doubleText;
-
-/** Exactly two decimals, no grouping: 150 -> "150.00", 12.345 -> "12.35" as fixed-point rounds it. */
-export function amountText(n: number | { valueOf(): number }): string {
-  return Number(n).toFixed(2);
 }
 
 /** Local date and time for the realtime log: 2024-03-05 14:07:09.123456 (or .120 with no microseconds). */

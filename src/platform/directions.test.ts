@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RestStandin } from '../../standin/rest';
+import { RestStandin } from '../../standin/rest/server';
 import { registerDirections } from '../../standin/rest/directions';
 import { HttpClient } from './http';
 import { nodeTransport } from './http_node';

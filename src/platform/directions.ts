@@ -5,7 +5,7 @@ import { doubleText } from './json';
 import type { HttpClient } from './http';
 import { getHttpClient } from './services';
 import { settings } from './settings';
-import type { LatLng } from './maps';
+import type { LatLng } from './map_port';
 
 export interface DirectionsResult {
   /** The reply's "status" text; null when no readable reply arrived. */

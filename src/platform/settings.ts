@@ -17,11 +17,6 @@ type Env = Record<string, string | boolean | undefined>;
 
 const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
 
-const text = (name: string): string => {
-  const v = env[name];
-  return typeof v === 'string' ? v : '';
-};
-
 export function readSettings(source: Env = env): Settings {
   const t = (n: string) => {
     const v = source[n];
@@ -44,7 +39,7 @@ export function readSettings(source: Env = env): Settings {
 /** Settings a build cannot run without; checked once at start-up. */
 const required: (keyof Settings)[] = ['apiBaseUrl', 'firebaseDatabaseUrl'];
 
-export const isTestBuild = text('VITE_TEST_HOOKS') === 'true';
+export const isTestBuild: boolean = __TEST_HOOKS__;
 
 // Builds for the stand-in backend let a test page point them at its own ports.
 const runtime: Partial<Settings> | undefined =

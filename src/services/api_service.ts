@@ -1,3 +1,163 @@
-// The rider REST client under its short import path.
-export { APIService, Exception, FAILED_TO_LOAD } from './rider_api_service';
-export { APIResponse } from '../models/api_response';
+// The client of the rider REST API for the job, order, wallet and profile screens. Every
+// method makes one request; nothing is kept between calls.
+import { APIResponse } from '../models/api_response';
+import { CancelledOrdersModel } from '../models/cancelled_order_model';
+import { CompletedOrdersModel } from '../models/completed_order_model';
+import { getProfileModelFromJson, type GetProfileModel } from '../models/get_profile_model';
+import { GetTransactionModel } from '../models/get_transaction_model';
+import { GetWalletModel } from '../models/get_wallet_model';
+import { OngoingOrderModel } from '../models/ongoing_order_model';
+import { OrderModel } from '../models/active_order_model';
+import { UpdateOrdersModel } from '../models/update_order_model';
+import { ViewRequestModel } from '../models/view_request_model';
+import {
+  decodeJson,
+  decodeJsonObject,
+  encodeJson,
+  isJsonNumber,
+  isJsonObject,
+  numberText,
+  type JsonValue,
+} from '../platform/json';
+import type { HttpResponse } from '../platform/http';
+import { print } from '../platform/log';
+import { getHttpClient, getPreferences } from '../platform/services';
+import { settings } from '../platform/settings';
+
+/** An error whose text form is "Exception: " and its message. */
+export class Exception extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+export const FAILED_TO_LOAD = 'Failed to load data!';
+
+const KEY_TOKEN = 'CACHED_TOKEN';
+const KEY_RIDER = 'CACHED_RIDER';
+
+type Header = [string, string];
+
+const jsonHeaders = (token: string): Header[] => [
+  ['Content-Type', 'application/json'],
+  ['Accept', 'application/json'],
+  ['Authorization', `Bearer ${token}`],
+];
+
+const updateHeaders = (token: string): Header[] => [
+  ['Accept', 'application/json'],
+  ['Authorization', `Bearer ${token}`],
+];
+
+async function storedToken(): Promise<string> {
+  const prefs = await getPreferences();
+  return prefs.getString(KEY_TOKEN) ?? '0';
+}
+
+/** The driver id at user -> driver -> id of the cached sign-in reply, as text. */
+async function cachedDriverId(): Promise<string> {
+  const prefs = await getPreferences();
+  const text = prefs.getString(KEY_RIDER);
+  if (text === null) throw new Exception('No signed-in rider is cached');
+  const rider = decodeJson(text);
+  const user = isJsonObject(rider) ? rider.user : undefined;
+  const driver = isJsonObject(user) ? user.driver : undefined;
+  if (!isJsonObject(driver)) throw new Exception('The cached rider has no driver record');
+  return valueText(driver.id);
+}
+
+function valueText(v: JsonValue | undefined): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'boolean') return String(v);
+  if (isJsonNumber(v)) return numberText(v);
+  return encodeJson(v);
+}
+
+const url = (path: string) => `${settings.apiBaseUrl}${path}`;
+
+export class APIService {
+  getOrders(): Promise<OrderModel> {
+    return this.getList('/driver/orders/available', (o) => OrderModel.fromJson(o));
+  }
+
+  async getOngoing(): Promise<OngoingOrderModel> {
+    (await getPreferences()).getInt('ORDER_ID'); // read and not used
+    return this.getList('/driver/orders/ongoing', (o) => OngoingOrderModel.fromJson(o));
+  }
+
+  getCompleted(): Promise<CompletedOrdersModel> {
+    return this.getList('/driver/orders/completed', (o) => CompletedOrdersModel.fromJson(o));
+  }
+
+  getCancelled(): Promise<CancelledOrdersModel> {
+    return this.getList('/driver/orders/cancelled', (o) => CancelledOrdersModel.fromJson(o));
+  }
+
+  getWallet(): Promise<GetWalletModel> {
+    return this.getList('/driver/wallet-balance', (o) => GetWalletModel.fromJson(o));
+  }
+
+  getTransaction(): Promise<GetTransactionModel> {
+    return this.getList('/driver/transaction', (o) => GetTransactionModel.fromJson(o));
+  }
+
+  viewRequest(): Promise<ViewRequestModel> {
+    return this.getList('/driver/topup/view-request', (o) => ViewRequestModel.fromJson(o));
+  }
+
+  /** Sends the fixed profile token; without one configured, the rider's own token. */
+  async getProfile(): Promise<GetProfileModel> {
+    const token = settings.profileToken !== '' ? settings.profileToken : await storedToken();
+    const res = await getHttpClient().get(url('/driver/profile'), jsonHeaders(token));
+    print(String(res.statusCode));
+    if (res.statusCode !== 200) throw new Exception(FAILED_TO_LOAD);
+    return getProfileModelFromJson(res.body);
+  }
+
+  /** Never fails on a status: the result carries it. */
+  async assignOrder(orderId: number): Promise<APIResponse> {
+    const token = await storedToken();
+    const res = await getHttpClient().post(url(`/driver/order/assign/${orderId}`), jsonHeaders(token));
+    return res.statusCode === 200
+      ? new APIResponse('Order Accepted', '200')
+      : new APIResponse('Status is not 200', String(res.statusCode));
+  }
+
+  /** Fails before sending when no signed-in rider is cached. */
+  async updateOrder(status: string, orderId: number): Promise<UpdateOrdersModel> {
+    const token = await storedToken();
+    const driverId = await cachedDriverId();
+    const res = await getHttpClient().postForm(
+      url(`/driver/order/update/${orderId}`),
+      [
+        ['order_status_id', status],
+        ['driver_id', driverId],
+      ],
+      updateHeaders(token),
+    );
+    print(String(res.statusCode));
+    if (res.statusCode !== 200 && res.statusCode !== 201 && res.statusCode !== 202) {
+      throw new Exception(FAILED_TO_LOAD);
+    }
+    return UpdateOrdersModel.fromJson(decodeJsonObject(res.body));
+  }
+
+  private async getList<T>(path: string, read: (obj: unknown) => T): Promise<T> {
+    const token = await storedToken();
+    const res: HttpResponse = await getHttpClient().get(url(path), jsonHeaders(token));
+    if (res.statusCode !== 200) {
+      print(String(res.statusCode));
+      throw new Exception(FAILED_TO_LOAD);
+    }
+    const body = decodeJson(res.body);
+    print(String(res.statusCode));
+    if (!isJsonObject(body)) throw new TypeError('expected a JSON object at the top level of the reply');
+    return read(body);
+  }
+}

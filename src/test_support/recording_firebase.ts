@@ -1,4 +1,4 @@
-import { FirebaseService } from '../firebase_test';
+import { FirebaseService } from '../realtime_database';
 
 /** Records the realtime-database writes of screens under test instead of sending them. */
 export class RecordingFirebase extends FirebaseService {

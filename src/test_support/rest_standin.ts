@@ -6,7 +6,7 @@ import { nodeTransport } from '../platform/http_node';
 import { readFileBytes } from '../platform/files';
 import { setHttpClient } from '../platform/services';
 import { overrideSettings } from '../platform/settings';
-import type { RestStandin } from '../../standin/rest';
+import type { RestStandin } from '../../standin/rest/server';
 
 export function serveRestStandin(rest: RestStandin): void {
   let baseUrl = '';

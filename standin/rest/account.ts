@@ -1,6 +1,6 @@
 // Sign-in, sign-out and the stored-token check. Tokens are fixed per seeded account; sign-out
 // revokes the token until the next sign-in of that account.
-import type { RecordedRequest, Reply, RestStandin, StandinState } from '../rest';
+import type { RecordedRequest, Reply, RestStandin, StandinState } from './server';
 import { signInAccounts, signInReply } from '../data/riders';
 
 interface AccountState {

@@ -2,7 +2,7 @@
 // route runs along the latitude first, then the longitude, like a street grid.
 // The package is CommonJS: under plain node only its default export is there.
 import polyline from '@googlemaps/polyline-codec';
-import type { RestStandin } from '../rest';
+import type { RestStandin } from './server';
 
 const point = (v: string | undefined): [number, number] | null => {
   const m = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(v ?? '');

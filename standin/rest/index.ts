@@ -1,5 +1,5 @@
 // Every feature's endpoints on one stand-in REST API.
-import { RestStandin } from '../rest';
+import { RestStandin } from './server';
 import { registerDirections } from './directions';
 import { registerUploads } from './uploads';
 import { registerAccount } from './account';

@@ -1,6 +1,6 @@
 // Order, wallet and profile endpoints of the stand-in REST API. Orders are kept per id in
 // state.data.orders, so an acceptance or a status update changes what the lists answer next.
-import type { RecordedRequest, Reply, RestStandin, StandinState } from '../rest';
+import type { RecordedRequest, Reply, RestStandin, StandinState } from './server';
 import {
   listOf,
   listShape,

@@ -1,7 +1,7 @@
 // The two item photo uploads of the stand-in REST API. Each received upload is kept in
 // state.data.uploads (its fields and the file's name, type and size), and the stored image is
 // added to the order, which the reply carries.
-import type { RecordedRequest, Reply, RestStandin, StandinState } from '../rest';
+import type { RecordedRequest, Reply, RestStandin, StandinState } from './server';
 import type { Json } from '../data/orders';
 
 export interface ReceivedUpload {

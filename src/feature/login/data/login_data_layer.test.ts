@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RestStandin, type Override, type RecordedRequest } from '../../../../standin/rest';
+import { RestStandin, type Override, type RecordedRequest } from '../../../../standin/rest/server';
 import { registerAccount } from '../../../../standin/rest/account';
 import { RIDER_TOKEN, signInAccounts, signInReply } from '../../../../standin/data/riders';
 import { overrideSettings } from '../../../platform/settings';

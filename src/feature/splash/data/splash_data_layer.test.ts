@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RestStandin, type RecordedRequest } from '../../../../standin/rest';
+import { RestStandin, type RecordedRequest } from '../../../../standin/rest/server';
 import { registerAccount } from '../../../../standin/rest/account';
 import { RIDER_TOKEN, signInAccounts, signInReply } from '../../../../standin/data/riders';
 import { serveRestStandin } from '../../../test_support/rest_standin';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RestStandin, type Reply } from '../../../../standin/rest';
+import { RestStandin, type Reply } from '../../../../standin/rest/server';
 import { listShape, seedOrders, type Json } from '../../../../standin/data/orders';
 import { HttpClient } from '../../../platform/http';
 import { nodeTransport } from '../../../platform/http_node';

@@ -10,7 +10,6 @@ import { primaryColorCss } from '../../../constants/style_theme';
 import { elevationShadow } from '../../../core/presentation/rounded_card';
 import { showLoadingWidget, Spinner } from '../../../core/util/widget_utils';
 import { pushNavigate } from '../../../core/util/utils';
-import { LandingPage } from '../../landingpage/pages/Landing_page';
 import { ActiveOrderDetails } from './order_details_page';
 import { VirtualList } from '../widgets/virtual_list';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
@@ -31,6 +30,7 @@ import {
   receiptIcon,
   severalStopsIcon,
 } from '../widgets/order_icons';
+import { destinations } from '../../../routes/destinations';
 
 // Fixed heights keep every row's height known before it is drawn.
 const cardMargin = 8;
@@ -136,7 +136,7 @@ function OrderList({ model }: { model: OrderModel }) {
     return OrderActiveItems(order, context, [...order.dropoff_locations]);
   };
   // A new home screen in place of this one: it reads the duty flag and asks again.
-  const refresh = () => void context.navigator.pushReplacement(pageRoute(() => <LandingPage />));
+  const refresh = () => void context.navigator.pushReplacement(pageRoute(destinations.landingPage));
   return (
     <PullToRefresh
       onRefresh={refresh}

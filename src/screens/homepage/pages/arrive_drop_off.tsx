@@ -5,14 +5,14 @@ import { pageRoute, useBuildContext } from '../../../platform/navigator';
 import { print, reportUncaught } from '../../../platform/log';
 import { pushNavigate } from '../../../core/util/utils';
 import { APIService } from '../../../services/api_service';
-import { RealtimeDatabase } from '../../../firebase_test';
+import { RealtimeDatabase } from '../../../realtime_database';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
-import { LandingPage } from '../../landingpage/pages/Landing_page';
-import { initialCameraPosition } from '../map/job_map';
-import { JobMapFrame } from '../map/job_map_frame';
-import { useJobMap } from '../map/use_job_map';
-import { DropOffRun } from '../job/drop_off_run';
+import { initialCameraPosition } from '../../../job/map/job_map';
+import { JobMapFrame } from '../../../job/map/job_map_frame';
+import { useJobMap } from '../../../job/map/use_job_map';
+import { DropOffRun } from '../../../job/drop_off_run';
 import { TakePhoto } from './take_dropoff_order_photo';
+import { destinations } from '../../../routes/destinations';
 
 const arriveDropOffCamera = initialCameraPosition(13);
 
@@ -54,7 +54,7 @@ export function ArriveDropOff({ model }: { model: UpdateOrdersModel }) {
       title="Customer Drop Off"
       onBack={() => {
         map.setStopLocationTimer();
-        pushNavigate(context, () => <LandingPage />);
+        pushNavigate(context, destinations.landingPage);
       }}
       contactNumber={current?.contact ?? ''}
       address={current?.address ?? ''}

@@ -2,14 +2,14 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { APIService } from '../../../services/api_service';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
-import { RealtimeDatabase } from '../../../firebase_test';
+import { RealtimeDatabase } from '../../../realtime_database';
 import { pageRoute, useBuildContext } from '../../../platform/navigator';
 import { print, reportUncaught } from '../../../platform/log';
 import { pushNavigate } from '../../../core/util/utils';
-import { LandingPage } from '../../landingpage/pages/Landing_page';
-import { initialCameraPosition } from '../map/job_map';
-import { JobMapFrame } from '../map/job_map_frame';
-import { useJobMap } from '../map/use_job_map';
+import { initialCameraPosition } from '../../../job/map/job_map';
+import { JobMapFrame } from '../../../job/map/job_map_frame';
+import { useJobMap } from '../../../job/map/use_job_map';
+import { destinations } from '../../../routes/destinations';
 
 type PhotoPage = ComponentType<{ model: UpdateOrdersModel }>;
 
@@ -84,7 +84,7 @@ export function ArrivePickup({ model }: { model: UpdateOrdersModel }) {
       title="Customer Pick Up"
       onBack={() => {
         map.setStopLocationTimer();
-        pushNavigate(context, () => <LandingPage />);
+        pushNavigate(context, destinations.landingPage);
       }}
       contactNumber={order.customer.user.mobile_number}
       address={order.pickup_info.address}

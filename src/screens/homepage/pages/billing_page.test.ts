@@ -4,7 +4,7 @@ import { NavigatorState, pageRoute, type BuildContext } from '../../../platform/
 import { captureLogs } from '../../../platform/log';
 import { UpdateOrdersModel } from '../../../models/update_order_model';
 import { BillingPageState, type BillingPorts } from './billing_page';
-import { deferred, flush, type Deferred } from '../job/deferred';
+import { deferred, flush, type Deferred } from '../../../test_support/deferred';
 
 const orderAt = (status: number) => {
   const order = seedOrders()[102];

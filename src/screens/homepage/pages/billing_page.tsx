@@ -13,19 +13,21 @@ import { PrimaryText } from '../../../core/presentation/primary_text';
 import { pushNavigate } from '../../../core/util/utils';
 import { MdiIcon } from '../../../platform/icons';
 import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
-import { amountText, longDateText } from '../../../platform/datetime';
+import { longDateText } from '../../../platform/datetime';
+import { amountText } from '../../../platform/number_text';
 import { devLog, reportUncaught } from '../../../platform/log';
 import { device } from '../../../platform/device';
-import type { MapController } from '../../../platform/maps';
+import type { MapController } from '../../../platform/map_port';
 import { primaryColorCss, themePrimaryCss } from '../../../constants/style_theme';
 import { APIService } from '../../../services/api_service';
-import { RealtimeDatabase } from '../../../firebase_test';
+import { RealtimeDatabase } from '../../../realtime_database';
 import type { UpdateDropoffLocation, UpdateOrdersModel } from '../../../models/update_order_model';
-import { initialCameraPosition, RiderLocator } from '../map/job_map';
-import { LandingPage } from '../../landingpage/pages/Landing_page';
-import { billingLayout } from '../job/billing_layout';
-import { ContactButtons, FilledButton, IconLine, OutlinedButton } from '../job/job_widgets';
+import { initialCameraPosition, RiderLocator } from '../../../job/map/job_map';
+import { billingLayout } from '../../../job/billing_layout';
+import { FilledButton, IconLine, OutlinedButton } from '../../../job/job_widgets';
+import { ContactButtons } from '../../../job/contact_buttons';
 import { BillingDetails, DeliveryConfirmationPage } from './delivery_confirmation';
+import { destinations } from '../../../routes/destinations';
 
 const calendarTodayIcon = 0xf00f6;
 const checkCircleIcon = 0xf05e0;
@@ -144,7 +146,7 @@ export class BillingPageState {
           <ConfirmDialog
             text="Delivered Successfully"
             button="Confirm"
-            onPressed={(dialog) => pushNavigate(dialog, () => <LandingPage />)}
+            onPressed={(dialog) => pushNavigate(dialog, destinations.landingPage)}
           />
         ),
         false,
@@ -198,7 +200,7 @@ export function BillingPage({ model }: { model: UpdateOrdersModel }) {
       className="billing-page"
       appBar={
         <AppBar
-          leading={<BackArrow onPressed={() => pushNavigate(context, () => <LandingPage />)} />}
+          leading={<BackArrow onPressed={() => pushNavigate(context, destinations.landingPage)} />}
           title="Payment Confirmation"
         />
       }

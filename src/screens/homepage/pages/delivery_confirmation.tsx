@@ -1,5 +1,6 @@
 // The delivery confirmation page: a map of the rider's surroundings under a fixed panel with the
 // order's contact and route. The payment screen's state builds it and carries out its actions.
+import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../platform/navigator';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
 import { PrimaryText } from '../../../core/presentation/primary_text';
@@ -8,18 +9,32 @@ import { pushNavigate } from '../../../core/util/utils';
 import { MapView } from '../../../platform/maps';
 import { MdiIcon } from '../../../platform/icons';
 import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
-import { amountText, pickupTimeText } from '../../../platform/datetime';
+import { pickupTimeText } from '../../../platform/datetime';
+import { amountText } from '../../../platform/number_text';
 import { primaryColorCss } from '../../../constants/style_theme';
 import type { UpdateDropoffLocation, UpdateOrdersModel } from '../../../models/update_order_model';
-import { LandingPage } from '../../landingpage/pages/Landing_page';
-import { billingLayout } from '../job/billing_layout';
-import { ContactButtons, IconLine, OutlinedButton } from '../job/job_widgets';
-import type { BillingPageState } from './billing_page';
+import { billingLayout } from '../../../job/billing_layout';
+import { IconLine, OutlinedButton } from '../../../job/job_widgets';
+import { ContactButtons } from '../../../job/contact_buttons';
+import type { CameraPosition, MapController } from '../../../platform/map_port';
+import { destinations } from '../../../routes/destinations';
 
 const clockIcon = 0xf0150;
 
+/** What this screen needs of the payment screen's state. */
+export interface BillingScreenState {
+  readonly model: UpdateOrdersModel;
+  readonly initialCameraPosition: CameraPosition;
+  onMapCreated(controller: MapController): void;
+  billingDetails(
+    model: UpdateOrdersModel,
+    context: BuildContext,
+    dropoffs: readonly UpdateDropoffLocation[],
+  ): ReactNode;
+}
+
 export function DeliveryConfirmationPage(props: {
-  state: BillingPageState;
+  state: BillingScreenState;
   context: BuildContext;
   dropoffs: readonly UpdateDropoffLocation[];
 }) {
@@ -30,7 +45,7 @@ export function DeliveryConfirmationPage(props: {
       className="delivery-confirmation"
       appBar={
         <AppBar
-          leading={<BackArrow onPressed={() => pushNavigate(context, () => <LandingPage />)} />}
+          leading={<BackArrow onPressed={() => pushNavigate(context, destinations.landingPage)} />}
           title="Delivery Confirmation"
         />
       }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RestStandin } from '../../../../standin/rest';
+import { RestStandin } from '../../../../standin/rest/server';
 import { listShape, seedOrders } from '../../../../standin/data/orders';
 import { HttpClient } from '../../../platform/http';
 import { nodeTransport } from '../../../platform/http_node';
@@ -10,13 +10,15 @@ import { setHttpClient, useMemoryPreferences } from '../../../platform/services'
 import { overrideSettings } from '../../../platform/settings';
 import { MultiBlocProvider } from '../../../platform/bloc_react';
 import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../../platform/navigator';
-import { FirebaseService } from '../../../firebase_test';
+import { FirebaseService } from '../../../realtime_database';
 import { RecordingFirebase } from '../../../test_support/recording_firebase';
 import { device } from '../../../platform/device';
 import { ActiveOrder } from '../../../models/active_order_model';
 import { ProfileBloc } from '../../../feature/profile/presentation/bloc/profile_bloc';
 import type { ProfileLocalCase } from '../../../feature/profile/domain/usecases/profile_local_case';
 import { ActiveOrderDetails } from './order_details_page';
+import { fillAppDestinations } from '../../../routes/app_destinations';
+import { ScriptedUseCase } from '../../../test_support/scripted_use_case';
 
 const rest = new RestStandin();
 let assignStatus = 200;
@@ -32,6 +34,7 @@ let firebase: RecordingFirebase;
 let apiBaseUrl = '';
 
 beforeAll(async () => {
+  fillAppDestinations();
   apiBaseUrl = `http://127.0.0.1:${await rest.listen(0)}/api`;
   overrideSettings({ apiBaseUrl });
   setHttpClient(new HttpClient(nodeTransport, readFileBytes));
@@ -58,7 +61,8 @@ const order = (id: number) => ActiveOrder.fromJson(listShape(seeded[id]));
 /** The details screen over a page standing for the list. */
 function showDetails(o: ActiveOrder) {
   const key = new GlobalKey<NavigatorState>();
-  const idle = { call: () => new Promise(() => {}) } as unknown as ProfileLocalCase;
+  // The profile read never ends: these cases are about the job screens.
+  const idle = new ScriptedUseCase().as<ProfileLocalCase>();
   render(
     <MultiBlocProvider types={[ProfileBloc]} create={() => new ProfileBloc(idle)}>
       <NavigatorHost navigatorKey={key} initialRoute={() => pageRoute(() => <p>the list</p>)} />

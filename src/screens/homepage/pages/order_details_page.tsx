@@ -3,20 +3,20 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { APIService } from '../../../services/api_service';
 import type { ActiveOrder } from '../../../models/active_order_model';
-import { RealtimeDatabase } from '../../../firebase_test';
+import { RealtimeDatabase } from '../../../realtime_database';
 import { AppRoute, pageRoute, useBuildContext, type BuildContext } from '../../../platform/navigator';
 import { MdiIcon } from '../../../platform/icons';
 import { reportUncaught } from '../../../platform/log';
-import { amountText } from '../../../platform/datetime';
+import { amountText } from '../../../platform/number_text';
 import { primaryColorCss } from '../../../constants/style_theme';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
 import { RoundedCard } from '../../../core/presentation/rounded_card';
 import { pushNavigate } from '../../../core/util/utils';
-import { LandingPage } from '../../landingpage/pages/Landing_page';
 import { ProceedToPickup } from './proceed_to_pickup_page';
 import { OneLine, OrderLine, PickupLine, StopLines } from '../widgets/order_line';
 import { pickupDateTimeText, vehicleTypeText } from '../widgets/order_texts';
 import { blockedIcon, calendarIcon, checkCircleIcon, motorcycleIcon } from '../widgets/order_icons';
+import { destinations } from '../../../routes/destinations';
 
 const label: CSSProperties = { fontWeight: 700, color: primaryColorCss, whiteSpace: 'pre' };
 
@@ -92,7 +92,7 @@ export const orderDialogs = {
   },
 
   showFailAlertDialog(context: BuildContext, message: string): void {
-    const done = (dialog: BuildContext) => pushNavigate(dialog, () => <LandingPage />);
+    const done = (dialog: BuildContext) => pushNavigate(dialog, destinations.landingPage);
     void context.navigator.push(
       new AppRoute('dialog', () => <DialogBody icon={blockedIcon} message={message} onDone={done} />, false),
     );

@@ -14,7 +14,7 @@ import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../../pl
 import { decodeJsonObject } from '../../../platform/json';
 import { device, type Position } from '../../../platform/device';
 import { captureLogs } from '../../../platform/log';
-import { FirebaseService } from '../../../firebase_test';
+import { FirebaseService } from '../../../realtime_database';
 import { RecordingFirebase } from '../../../test_support/recording_firebase';
 import { ActiveOrder } from '../../../models/active_order_model';
 import { UpdateOrdersModel } from '../../../models/update_order_model';
@@ -22,6 +22,7 @@ import { ProfileBloc } from '../../../feature/profile/presentation/bloc/profile_
 import type { ProfileLocalCase } from '../../../feature/profile/domain/usecases/profile_local_case';
 import { ProceedToPickup } from './proceed_to_pickup_page';
 import { ArrivePickup } from './arrive_pickup';
+import { ScriptedUseCase } from '../../../test_support/scripted_use_case';
 
 const rest = createRestStandin();
 
@@ -82,7 +83,8 @@ afterEach(() => {
 
 function host(page: () => React.ReactNode) {
   const key = new GlobalKey<NavigatorState>();
-  const idle = { call: () => new Promise(() => {}) } as unknown as ProfileLocalCase;
+  // The profile read never ends: these cases are about the job screens.
+  const idle = new ScriptedUseCase().as<ProfileLocalCase>();
   render(
     <MultiBlocProvider types={[ProfileBloc]} create={() => new ProfileBloc(idle)}>
       <NavigatorHost navigatorKey={key} initialRoute={() => pageRoute(page)} />

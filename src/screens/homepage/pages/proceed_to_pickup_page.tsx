@@ -4,7 +4,7 @@
 import { useState, type CSSProperties } from 'react';
 import { APIService } from '../../../services/api_service';
 import type { ActiveOrder } from '../../../models/active_order_model';
-import { RealtimeDatabase } from '../../../firebase_test';
+import { RealtimeDatabase } from '../../../realtime_database';
 import {
   pageRoute,
   useBuildContext,
@@ -15,18 +15,19 @@ import { MapView } from '../../../platform/maps';
 import { MdiIcon } from '../../../platform/icons';
 import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
 import { print, reportUncaught } from '../../../platform/log';
-import { amountText, pickupTimeText } from '../../../platform/datetime';
+import { pickupTimeText } from '../../../platform/datetime';
+import { amountText } from '../../../platform/number_text';
 import { encodeJson } from '../../../platform/json';
 import { primaryColorCss, secondaryColorCss } from '../../../constants/style_theme';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
 import { SlidingUpPanel } from '../../../core/presentation/sliding_panel';
 import { pushNavigate } from '../../../core/util/utils';
-import { LandingPage } from '../../landingpage/pages/Landing_page';
 import { OneLine } from '../widgets/order_line';
-import { initialCameraPosition, reportPosition, RiderLocator } from '../map/job_map';
-import { defaultJobMapPorts } from '../map/job_map_ports';
-import { ContactButtons } from '../map/contact_buttons';
+import { initialCameraPosition, reportPosition, RiderLocator } from '../../../job/map/job_map';
+import { defaultJobMapPorts } from '../../../job/map/job_map_ports';
+import { ContactButtons } from '../../../job/contact_buttons';
 import { ArrivePickup } from './arrive_pickup';
+import { destinations } from '../../../routes/destinations';
 
 type Stop = ActiveOrder['dropoff_locations'][number];
 
@@ -107,7 +108,7 @@ export function ProceedToPickup({ order }: { order: ActiveOrder }) {
           .then(() => {
             if (!onTop(context)) return;
             new RealtimeDatabase().sendStatus(String(order.id), 12).catch(reportUncaught);
-            pushNavigate(context, () => <LandingPage />, true);
+            pushNavigate(context, destinations.landingPage, true);
           })
           .catch(reportUncaught);
       }}
@@ -174,7 +175,7 @@ export function ProceedToPickup({ order }: { order: ActiveOrder }) {
             {order.pickup_info.instruction ?? ''}
           </div>
         </div>
-        <ContactButtons number={order.customer.user.mobile_number} />
+        <ContactButtons number={order.customer.user.mobile_number} compact />
         {proceedToPickUpButton()}
         {cancelButton()}
       </div>
@@ -188,7 +189,7 @@ export function ProceedToPickup({ order }: { order: ActiveOrder }) {
       appBar={
         <AppBar
           title="Order Details"
-          leading={<BackArrow onPressed={() => pushNavigate(context, () => <LandingPage />)} />}
+          leading={<BackArrow onPressed={() => pushNavigate(context, destinations.landingPage)} />}
         />
       }
       bodyStyle={{ overflow: 'hidden' }}

@@ -2,8 +2,8 @@
 // status 6 is sent and the drop-off run is pushed over this screen.
 import { pageRoute } from '../../../platform/navigator';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
-import { ItemPhotoPage } from '../job/item_photo_screen';
-import { uploadArrivedPickupItemImage } from '../job/item_photo_upload';
+import { ItemPhotoPage } from '../../../job/photo/item_photo_screen';
+import { uploadArrivedPickupItemImage } from '../../../job/photo/item_photo_upload';
 import { ArriveDropOff } from './arrive_drop_off';
 
 const steps = { takeStatus: 5, doneStatus: 6, realtimeFirst: true };

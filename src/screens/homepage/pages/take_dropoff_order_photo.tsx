@@ -2,8 +2,8 @@
 // is uploaded with the first stop's id, then status 10 is sent and the payment screen replaces this one.
 import { pageRoute } from '../../../platform/navigator';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
-import { ItemPhotoPage } from '../job/item_photo_screen';
-import { uploadPickupItemImage } from '../job/item_photo_upload';
+import { ItemPhotoPage } from '../../../job/photo/item_photo_screen';
+import { uploadPickupItemImage } from '../../../job/photo/item_photo_upload';
 import { BillingPage } from './billing_page';
 
 const steps = { takeStatus: 9, doneStatus: 10, realtimeFirst: false };

@@ -13,6 +13,7 @@ import { ProfileBloc } from '../../../feature/profile/presentation/bloc/profile_
 import type { ProfileLocalCase } from '../../../feature/profile/domain/usecases/profile_local_case';
 import { RiderInfoModel } from '../../../feature/registration/rider/data/model/rider_info_model';
 import { HomePage } from './take_orders_page';
+import { ScriptedUseCase } from '../../../test_support/scripted_use_case';
 
 const stamp = '2024-01-15T02:30:00.000000Z';
 const vehicle = (typeId: number) => ({
@@ -45,29 +46,17 @@ const rider = (driver: Record<string, unknown>) =>
     },
   });
 
-/** A use case whose every call waits until the test answers it. */
-class ScriptedCase {
-  calls = 0;
-  private answers: ((r: Either<Failure, RiderInfoModel>) => void)[] = [];
-  call(): Promise<Either<Failure, RiderInfoModel>> {
-    this.calls++;
-    return new Promise((r) => this.answers.push(r));
-  }
-  async answer(r: Either<Failure, RiderInfoModel>) {
-    await act(async () => {
-      for (const a of this.answers.splice(0)) a(r);
-    });
-  }
-}
-
 let prefs: MemoryBackend;
-let useCase: ScriptedCase;
+let useCase: ScriptedUseCase<RiderInfoModel>;
+
+/** Answers every waiting profile read. */
+const answer = (r: Either<Failure, RiderInfoModel>) => act(async () => useCase.answerAll(r));
 
 beforeEach(async () => {
   // The list's request stays pending: these cases are about the tab, not the orders.
   setHttpClient(new HttpClient({ send: () => new Promise(() => {}) }, readFileBytes));
   prefs = await useMemoryPreferences();
-  useCase = new ScriptedCase();
+  useCase = new ScriptedUseCase();
 });
 afterEach(() => {
   cleanup();
@@ -75,7 +64,7 @@ afterEach(() => {
 });
 
 function showTab() {
-  const bloc = new ProfileBloc(useCase as unknown as ProfileLocalCase);
+  const bloc = new ProfileBloc(useCase.as<ProfileLocalCase>());
   const key = new GlobalKey<NavigatorState>();
   render(
     <MultiBlocProvider types={[ProfileBloc]} create={() => bloc}>
@@ -94,7 +83,7 @@ describe('HomePage off duty', () => {
     expect(dutyLabel()).toBe('Off Duty');
     expect(screen.getByText('Available Orders')).toBeTruthy();
 
-    await useCase.answer(right(rider({ driver_rating: 3, driver_vehicles: [vehicle(2)] })));
+    await answer(right(rider({ driver_rating: 3, driver_vehicles: [vehicle(2)] })));
     expect(document.querySelector('.rider-name')?.textContent).toBe('Ramón Villanueva');
     expect(document.querySelector('.rating-card img')?.getAttribute('src')).toBe(
       './assets/image/vehicle_type_2.png',
@@ -105,7 +94,7 @@ describe('HomePage off duty', () => {
 
   it('a rider without vehicles or rating gets a card without picture and five empty stars', async () => {
     showTab();
-    await useCase.answer(right(rider({})));
+    await answer(right(rider({})));
     expect(document.querySelector('.rider-name')?.textContent).toBe('Ramón Villanueva');
     expect(document.querySelector('.rating-card img')).toBeNull();
     expect(screen.getByRole('img', { name: 'Rating 0 of 5' })).toBeTruthy();
@@ -113,7 +102,7 @@ describe('HomePage off duty', () => {
 
   it('a failed load leaves the area empty', async () => {
     showTab();
-    await useCase.answer(left(new ServerFailure('Check Network Connection')));
+    await answer(left(new ServerFailure('Check Network Connection')));
     expect(document.querySelector('.rating-empty')).not.toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(document.querySelector('.rating-card')).toBeNull();
@@ -124,7 +113,7 @@ describe('HomePage off duty', () => {
     showTab();
     // The stored flag redraws the tab while the first load still runs.
     await waitFor(() => expect(dutyLabel()).toBe('On Duty'));
-    expect(useCase.calls).toBe(1);
+    expect(useCase.calls.length).toBe(1);
   });
 });
 
@@ -139,22 +128,22 @@ describe('HomePage duty switch', () => {
 
   it('moving the switch stores the flag and asks for the profile again, on and off', async () => {
     showTab();
-    await useCase.answer(right(rider({})));
-    expect(useCase.calls).toBe(1);
+    await answer(right(rider({})));
+    expect(useCase.calls.length).toBe(1);
 
     await act(async () => fireEvent.click(screen.getByRole('switch')));
     expect(dutyLabel()).toBe('On Duty');
     expect(prefs.data.get('switch')).toBe(JSON.stringify({ t: 'b', v: true }));
-    expect(useCase.calls).toBe(2);
-    await useCase.answer(right(rider({})));
+    expect(useCase.calls.length).toBe(2);
+    await answer(right(rider({})));
 
     // Off again: the spinner stands in for the card until the new load ends.
     await act(async () => fireEvent.click(screen.getByRole('switch')));
     expect(dutyLabel()).toBe('Off Duty');
     expect(prefs.data.get('switch')).toBe(JSON.stringify({ t: 'b', v: false }));
-    expect(useCase.calls).toBe(3);
+    expect(useCase.calls.length).toBe(3);
     expect(document.querySelector('.rating-card')).toBeNull();
-    await useCase.answer(right(rider({ driver_rating: 5 })));
+    await answer(right(rider({ driver_rating: 5 })));
     expect(screen.getByRole('img', { name: 'Rating 5 of 5' })).toBeTruthy();
   });
 });

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../../platform/log';
-import { left, right, type Either } from '../../../../platform/equatable';
-import { ServerFailure, type Failure } from '../../../../core/error/failure';
+import { left, right } from '../../../../platform/equatable';
+import { ServerFailure } from '../../../../core/error/failure';
 import type { RegisteredRider } from '../../../registration/rider/data/model/registered_rider_model';
 import type { GetLoginUser, Params } from '../../domain/usecases/get_login_user';
 import type { LogOutUserUseCase } from '../../domain/usecases/log_out_user_use_case';
+import { ScriptedUseCase } from '../../../../test_support/scripted_use_case';
 import {
   Error as UserError,
   GetLoginUserEvent,
@@ -20,40 +21,17 @@ import {
 const password = 'pa55-word!';
 const rider = { token: 'tok-9' } as unknown as RegisteredRider;
 
-/** A use case whose answers the test hands out one by one. */
-function controlled<T>() {
-  const pending: ((r: Either<Failure, T> | Error) => void)[] = [];
-  const calls: unknown[] = [];
-  return {
-    calls,
-    useCase: {
-      call(params: unknown) {
-        calls.push(params);
-        return new Promise<Either<Failure, T>>((resolve, reject) =>
-          pending.push((r) => (r instanceof Error ? reject(r) : resolve(r))),
-        );
-      },
-    },
-    answer(r: Either<Failure, T> | Error) {
-      pending.shift()!(r);
-    },
-  };
-}
-
-let login: ReturnType<typeof controlled<RegisteredRider>>;
-let logout: ReturnType<typeof controlled<string>>;
+let login: ScriptedUseCase<RegisteredRider>;
+let logout: ScriptedUseCase<string>;
 let bloc: UserBloc;
 let states: UserState[];
 let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(() => {
   logs = captureLogs();
-  login = controlled();
-  logout = controlled();
-  bloc = new UserBloc(
-    login.useCase as unknown as GetLoginUser,
-    logout.useCase as unknown as LogOutUserUseCase,
-  );
+  login = new ScriptedUseCase();
+  logout = new ScriptedUseCase();
+  bloc = new UserBloc(login.as<GetLoginUser>(), logout.as<LogOutUserUseCase>());
   states = [];
   bloc.subscribe((s) => states.push(s));
 });

@@ -10,16 +10,16 @@ import {
 } from '../../../../platform/navigator';
 import { captureLogs } from '../../../../platform/log';
 import { device } from '../../../../platform/device';
-import { left, type Either } from '../../../../platform/equatable';
-import { ServerFailure, type Failure } from '../../../../core/error/failure';
+import { left } from '../../../../platform/equatable';
+import { ServerFailure } from '../../../../core/error/failure';
 import { sl } from '../../../../injection_container';
 import type { GetLoginUser, Params } from '../../domain/usecases/get_login_user';
 import type { LogOutUserUseCase } from '../../domain/usecases/log_out_user_use_case';
 import { UserBloc } from '../bloc/user_bloc';
 import { LoginPage } from './login_page';
+import { ScriptedUseCase } from '../../../../test_support/scripted_use_case';
 
-let calls: Params[];
-let answers: ((r: Either<Failure, never>) => void)[];
+let getLoginUser: ScriptedUseCase<never, Params>;
 let blocs: UserBloc[];
 let messenger: ScaffoldMessenger;
 let navigator: GlobalKey<NavigatorState>;
@@ -27,20 +27,13 @@ let logs: ReturnType<typeof captureLogs>;
 const appInfo = device.appInfo;
 
 beforeEach(() => {
-  calls = [];
-  answers = [];
   blocs = [];
   logs = captureLogs();
   device.appInfo = async () => ({ version: '2.4.0', buildNumber: '31' });
-  const getLoginUser = {
-    call: (p: Params) => {
-      calls.push(p);
-      return new Promise<Either<Failure, never>>((resolve) => answers.push(resolve));
-    },
-  } as unknown as GetLoginUser;
+  getLoginUser = new ScriptedUseCase();
   sl.reset();
   sl.registerFactory(UserBloc, () => {
-    const b = new UserBloc(getLoginUser, {} as LogOutUserUseCase);
+    const b = new UserBloc(getLoginUser.as<GetLoginUser>(), {} as LogOutUserUseCase);
     blocs.push(b);
     return b;
   });
@@ -87,7 +80,7 @@ describe('sign-in page', () => {
     type('Password', ' pw ');
     press();
     act(() => fireEvent.keyDown(field('Password'), { key: 'Enter' }));
-    expect(calls.map((p) => [p.account, p.password])).toEqual([
+    expect(getLoginUser.calls.map((p) => [p.account, p.password])).toEqual([
       [' 0917 ', ' pw '],
       [' 0917 ', ' pw '],
     ]);
@@ -100,8 +93,7 @@ describe('sign-in page', () => {
     press();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByAltText('Zarvo')).toBeNull();
-    answers[0](left(new ServerFailure('[Wrong password]')));
-    answers[1](left(new ServerFailure('[Wrong password]')));
+    getLoginUser.answerAll(left(new ServerFailure('[Wrong password]')));
     await flush();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByAltText('Zarvo')).toBeTruthy();
@@ -122,7 +114,7 @@ describe('sign-in page', () => {
     expect(screen.queryByText('Please enter some text')).toBeNull();
     press();
     expect(screen.getAllByText('Please enter some text')).toHaveLength(2);
-    expect(calls).toHaveLength(0);
+    expect(getLoginUser.calls).toHaveLength(0);
     type('Password', 'se cret');
     expect(field('Password').type).toBe('password');
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Show password' })));

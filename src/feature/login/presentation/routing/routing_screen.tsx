@@ -2,9 +2,7 @@
 import { useState } from 'react';
 import type { BuildContext } from '../../../../platform/navigator';
 import { pushNavigate } from '../../../../core/util/utils';
-import { LandingPage } from '../../../../screens/landingpage/pages/Landing_page';
-import { VerifyScreen } from '../../../../core/presentation/page/verify_screen';
-import { LoginPage } from '../pages/login_page';
+import { destinations } from '../../../../routes/destinations';
 import { SignedInRouting, systemTimers, type RoutingScreen, type Timers } from './signed_in_routing';
 
 let timers: Timers = systemTimers;
@@ -19,9 +17,9 @@ export function routingScreenOf(context: BuildContext): RoutingScreen {
     get isShown() {
       return context.mounted && (context.route === null || context.navigator.routes.includes(context.route));
     },
-    showLandingPage: () => pushNavigate(context, () => <LandingPage />),
-    showVerifyScreen: (flag) => pushNavigate(context, () => <VerifyScreen showCompleteButton={flag} />),
-    showLoginPage: () => pushNavigate(context, () => <LoginPage />),
+    showLandingPage: () => pushNavigate(context, destinations.landingPage),
+    showVerifyScreen: (flag) => pushNavigate(context, () => destinations.verifyScreen(flag)),
+    showLoginPage: () => pushNavigate(context, destinations.loginPage),
   };
 }
 

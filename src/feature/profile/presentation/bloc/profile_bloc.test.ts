@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RestStandin, type Reply } from '../../../../../standin/rest';
+import { RestStandin, type Reply } from '../../../../../standin/rest/server';
 import { HttpClient } from '../../../../platform/http';
 import { nodeTransport } from '../../../../platform/http_node';
 import { readFileBytes } from '../../../../platform/files';

@@ -1,38 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { left, right, type Either } from '../../../../platform/equatable';
-import { CacheFailure, UnAuthorizedFailure, type Failure } from '../../../../core/error/failure';
+import { left, right } from '../../../../platform/equatable';
+import { CacheFailure, UnAuthorizedFailure } from '../../../../core/error/failure';
 import type { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 import type { SplashLocalCase } from '../../domain/usecases/splash_local_case';
 import type { SplashRemoteCase } from '../../domain/usecases/splash_remote_case';
+import { ScriptedUseCase } from '../../../../test_support/scripted_use_case';
 import { GetLocalCacheEvent, SplashBloc, SplashLoaded, SplashLoading, type SplashState } from './splash_bloc';
 
 const model = { token: 't' } as unknown as RegisteredRiderModel;
 
-type Answer = Either<Failure, RegisteredRiderModel> | Error;
-
-/** A use case answered by the test, one call at a time. */
-function controlled() {
-  const pending: ((a: Answer) => void)[] = [];
-  const calls: unknown[] = [];
-  return {
-    calls,
-    useCase: {
-      call(p: unknown) {
-        calls.push(p);
-        return new Promise<Either<Failure, RegisteredRiderModel>>((res, rej) =>
-          pending.push((a) => (a instanceof Error ? rej(a) : res(a))),
-        );
-      },
-    },
-    async answer(a: Answer) {
-      pending.shift()!(a);
-      await new Promise((r) => setTimeout(r, 0));
-    },
-  };
-}
-
-let local: ReturnType<typeof controlled>;
-let remote: ReturnType<typeof controlled>;
+let local: ScriptedUseCase<RegisteredRiderModel>;
+let remote: ScriptedUseCase<RegisteredRiderModel>;
 let bloc: SplashBloc;
 let states: SplashState[];
 
@@ -42,12 +20,9 @@ const shown = () =>
   );
 
 beforeEach(() => {
-  local = controlled();
-  remote = controlled();
-  bloc = new SplashBloc(
-    local.useCase as unknown as SplashLocalCase,
-    remote.useCase as unknown as SplashRemoteCase,
-  );
+  local = new ScriptedUseCase();
+  remote = new ScriptedUseCase();
+  bloc = new SplashBloc(local.as<SplashLocalCase>(), remote.as<SplashRemoteCase>());
   states = [];
   bloc.subscribe((s) => states.push(s));
 });

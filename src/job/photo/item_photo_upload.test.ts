@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRestStandin } from '../../../../standin/rest/index';
-import type { RestStandin } from '../../../../standin/rest';
-import { setStatus, updateShape } from '../../../../standin/data/orders';
-import { HttpClient } from '../../../platform/http';
-import { nodeTransport } from '../../../platform/http_node';
-import { readFileBytes, storeWebFile } from '../../../platform/files';
-import { setHttpClient, useMemoryPreferences } from '../../../platform/services';
-import { overrideSettings, settings } from '../../../platform/settings';
-import { UpdateOrdersModel, type Order } from '../../../models/update_order_model';
-import { ArrivePickUpItemImage } from '../../../models/arrive_pickup_item_model';
-import { PickUpResponseModel } from '../../../models/pick_up_item_model';
+import { createRestStandin } from '../../../standin/rest/index';
+import type { RestStandin } from '../../../standin/rest/server';
+import { setStatus, updateShape } from '../../../standin/data/orders';
+import { HttpClient } from '../../platform/http';
+import { nodeTransport } from '../../platform/http_node';
+import { readFileBytes, storeWebFile } from '../../platform/files';
+import { setHttpClient, useMemoryPreferences } from '../../platform/services';
+import { overrideSettings, settings } from '../../platform/settings';
+import { UpdateOrdersModel, type Order } from '../../models/update_order_model';
+import { ArrivePickUpItemImage } from '../../models/arrive_pickup_item_model';
+import { PickUpResponseModel } from '../../models/pick_up_item_model';
 import { uploadArrivedPickupItemImage, uploadPickupItemImage } from './item_photo_upload';
 
 let rest: RestStandin;

@@ -1,16 +1,17 @@
 // The frame of the arrive screens: app bar, the map with its markers and route line, and over it
 // the contact buttons, the address and order cards, the zoom button and the slide-to-confirm.
 import type { CSSProperties } from 'react';
-import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
-import { SlideToConfirm } from '../../../core/presentation/slide_to_confirm';
-import { RoundedCard } from '../../../core/presentation/rounded_card';
-import { MapView, type CameraPosition } from '../../../platform/maps';
-import { MdiIcon } from '../../../platform/icons';
-import { useRefuseSystemBack } from '../../../platform/navigator';
-import { primaryColorCss } from '../../../constants/style_theme';
-import { elevationShadow } from '../../../core/presentation/rounded_card';
+import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
+import { SlideToConfirm } from '../../core/presentation/slide_to_confirm';
+import { RoundedCard } from '../../core/presentation/rounded_card';
+import { MapView } from '../../platform/maps';
+import type { CameraPosition } from '../../platform/map_port';
+import { MdiIcon } from '../../platform/icons';
+import { useRefuseSystemBack } from '../../platform/navigator';
+import { primaryColorCss } from '../../constants/style_theme';
+import { elevationShadow } from '../../core/presentation/rounded_card';
 import type { JobMap, JobMapState } from './job_map';
-import { ContactButtons } from './contact_buttons';
+import { ContactButtons } from '../contact_buttons';
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -69,7 +70,7 @@ export function JobMapFrame(props: {
             }}
           >
             <div style={{ pointerEvents: 'auto' }}>
-              <ContactButtons number={props.contactNumber} background="#fff" />
+              <ContactButtons number={props.contactNumber} compact background="#fff" />
             </div>
             <RoundedCard
               radius={10}

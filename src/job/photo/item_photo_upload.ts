@@ -1,7 +1,7 @@
 // The two item photo uploads: a multipart POST of the rider's id (and, for the drop-off photo,
 // the first stop's id) followed by the photo as the file part "image".
-import { getHttpClient, getPreferences } from '../../../platform/services';
-import { settings } from '../../../platform/settings';
+import { getHttpClient, getPreferences } from '../../platform/services';
+import { settings } from '../../platform/settings';
 import {
   decodeJson,
   decodeJsonObject,
@@ -9,12 +9,12 @@ import {
   isJsonNumber,
   isJsonObject,
   numberText,
-} from '../../../platform/json';
-import { ArrivePickUpItemImage } from '../../../models/arrive_pickup_item_model';
-import { PickUpResponseModel } from '../../../models/pick_up_item_model';
-import type { Order } from '../../../models/update_order_model';
+} from '../../platform/json';
+import { ArrivePickUpItemImage } from '../../models/arrive_pickup_item_model';
+import { PickUpResponseModel } from '../../models/pick_up_item_model';
+import type { Order } from '../../models/update_order_model';
 import { uploadFailedText } from './item_photo_flow';
-import { Exception } from '../../../services/api_service';
+import { Exception } from '../../services/api_service';
 
 /** The JSON value at user → driver → id of the cached rider; a missing step fails. */
 function driverIdOf(cachedRider: string): string {

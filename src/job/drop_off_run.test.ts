@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DropOffRun, dropOffSliderLabel } from './drop_off_run';
-import { deferred, flush, type Deferred } from './deferred';
+import { deferred, flush, type Deferred } from '../test_support/deferred';
 
 interface Reply {
   message: string;

@@ -1,18 +1,18 @@
 // The one layout of the two item photo screens: title bar, heading, preview, and the buttons.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useBuildContext, useRefuseSystemBack, type BuildContext } from '../../../platform/navigator';
-import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
-import { PrimaryText } from '../../../core/presentation/primary_text';
-import { getImage, pushNavigate, showSnackBar } from '../../../core/util/utils';
-import { displayUrl } from '../../../platform/files';
-import { devLog, reportUncaught } from '../../../platform/log';
-import { primaryColorCss } from '../../../constants/style_theme';
-import { APIService } from '../../../services/api_service';
-import { RealtimeDatabase } from '../../../firebase_test';
-import type { UpdateOrdersModel } from '../../../models/update_order_model';
-import { LandingPage } from '../../landingpage/pages/Landing_page';
+import { useBuildContext, useRefuseSystemBack, type BuildContext } from '../../platform/navigator';
+import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
+import { PrimaryText } from '../../core/presentation/primary_text';
+import { getImage, pushNavigate, showSnackBar } from '../../core/util/utils';
+import { displayUrl } from '../../platform/files';
+import { devLog, reportUncaught } from '../../platform/log';
+import { primaryColorCss } from '../../constants/style_theme';
+import { APIService } from '../../services/api_service';
+import { RealtimeDatabase } from '../../realtime_database';
+import type { UpdateOrdersModel } from '../../models/update_order_model';
 import { ItemPhotoFlow, type ItemPhotoSteps } from './item_photo_flow';
-import { FilledButton, OutlinedButton } from './job_widgets';
+import { FilledButton, OutlinedButton } from '../job_widgets';
+import { destinations } from '../../routes/destinations';
 
 function Preview({ path }: { path: string | null }) {
   const url = useMemo(() => (path === null ? null : displayUrl(path)), [path]);
@@ -94,7 +94,7 @@ function ItemPhotoScreen<M extends { message: string }>(props: {
       className="item-photo-screen"
       appBar={
         <AppBar
-          leading={<BackArrow onPressed={() => pushNavigate(context, () => <LandingPage />)} />}
+          leading={<BackArrow onPressed={() => pushNavigate(context, destinations.landingPage)} />}
           title={props.title}
         />
       }

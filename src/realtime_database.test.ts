@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RtdbPeer } from '../standin/rtdb';
-import { FirebaseService, RealtimeDatabase } from './firebase_test';
+import { FirebaseService, RealtimeDatabase } from './realtime_database';
 import { closeFirebase, initFirebase } from './platform/firebase';
 import { captureLogs } from './platform/log';
 import { overrideSettings } from './platform/settings';

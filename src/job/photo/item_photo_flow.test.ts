@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemPhotoFlow, type ItemPhotoPorts, type ItemPhotoSteps } from './item_photo_flow';
-import { deferred, flush, type Deferred } from './deferred';
+import { deferred, flush, type Deferred } from '../../test_support/deferred';
 
 interface Reply {
   message: string;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JobMap, RiderLocator, type JobMapPorts, type PositionFix, type TextPoint } from './job_map';
-import type { CameraPosition, LatLng } from '../../../platform/maps';
-import type { DirectionsResult } from '../../../platform/directions';
+import type { CameraPosition, LatLng } from '../../platform/map_port';
+import type { DirectionsResult } from '../../platform/directions';
 
 const NOW = '2024-03-05 14:07:09.123456';
 

@@ -1,9 +1,7 @@
 // Small pieces the photo, payment and delivery screens share: the two button styles, a one-line
-// text with an ellipsis, a row of an icon and such a text, and the sms/tel links.
+// text with an ellipsis, and a row of an icon and such a text.
 import type { CSSProperties, ReactNode } from 'react';
-import { openContactLink } from '../map/contact_buttons';
-import { primaryColorCss } from '../../../constants/style_theme';
-import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
+import { primaryColorCss } from '../constants/style_theme';
 
 const buttonBase: CSSProperties = {
   minHeight: 44,
@@ -92,33 +90,6 @@ export function IconLine(props: {
     >
       <span style={{ flex: 'none', display: 'inline-flex' }}>{props.icon}</span>
       <OneLineText text={props.text} style={props.textStyle} />
-    </div>
-  );
-}
-
-/** "Message" (outlined) and "Call" (filled) for one phone number. */
-export function ContactButtons(props: {
-  number: string;
-  style?: CSSProperties;
-  buttonStyle?: CSSProperties;
-}) {
-  return (
-    <div
-      className="contact-buttons"
-      style={{ display: 'flex', justifyContent: 'space-between', gap: 12, ...props.style }}
-    >
-      <OutlinedButton
-        text="Message"
-        icon={<ZarvoIcon code={ZarvoIcons.message} size={20} color={primaryColorCss} />}
-        onPressed={() => openContactLink(`sms:${props.number}`)}
-        style={props.buttonStyle}
-      />
-      <FilledButton
-        text="Call"
-        icon={<ZarvoIcon code={ZarvoIcons.call} size={20} color="#fff" />}
-        onPressed={() => openContactLink(`tel:${props.number}`)}
-        style={props.buttonStyle}
-      />
     </div>
   );
 }

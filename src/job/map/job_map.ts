@@ -29,10 +29,10 @@
  *
  * `reportPosition` writes one position report: a developer-log line and the realtime location record.
  */
-import type { CameraPosition, LatLng, MapController, MapMarker, MapPolyline } from '../../../platform/maps';
-import type { LocationAccuracy } from '../../../platform/device';
-import type { DirectionsResult } from '../../../platform/directions';
-import { decimalText } from '../../../platform/datetime';
+import type { CameraPosition, LatLng, MapController, MapMarker, MapPolyline } from '../../platform/map_port';
+import type { LocationAccuracy } from '../../platform/device';
+import type { DirectionsResult } from '../../platform/directions';
+import { decimalText } from '../../platform/number_text';
 
 export interface PositionFix {
   latitude: number;

@@ -1,10 +1,10 @@
 // The app's own adapters behind the job-map mechanics.
-import { device } from '../../../platform/device';
-import { PolylinePoints } from '../../../platform/directions';
-import { datelogText } from '../../../platform/datetime';
-import { print, reportUncaught } from '../../../platform/log';
-import { logMessage } from '../../../core/util/utils';
-import { RealtimeDatabase } from '../../../firebase_test';
+import { device } from '../../platform/device';
+import { PolylinePoints } from '../../platform/directions';
+import { datelogText } from '../../platform/datetime';
+import { print, reportUncaught } from '../../platform/log';
+import { logMessage } from '../../core/util/utils';
+import { RealtimeDatabase } from '../../realtime_database';
 import type { JobMapPorts } from './job_map';
 
 /** Ports over the device, the Directions service, the realtime database, the logs and the timers. */

@@ -1,0 +1,13 @@
+// The app's own pages behind the destinations.
+import { fillDestinations } from './destinations';
+import { LandingPage } from '../screens/landingpage/pages/Landing_page';
+import { LoginPage } from '../feature/login/presentation/pages/login_page';
+import { VerifyScreen } from '../core/presentation/page/verify_screen';
+
+export function fillAppDestinations(): void {
+  fillDestinations({
+    landingPage: () => <LandingPage />,
+    loginPage: () => <LoginPage />,
+    verifyScreen: (showCompleteButton) => <VerifyScreen showCompleteButton={showCompleteButton} />,
+  });
+}
