@@ -7,7 +7,6 @@ const steps = vi.hoisted(() => [] as string[]);
 vi.mock('./platform/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./platform/settings')>()),
   checkSettings: () => steps.push('settings'),
-  isTestBuild: false,
 }));
 vi.mock('./platform/services', () => ({
   getPreferences: async () => {

@@ -12,7 +12,7 @@ import { initFirebase } from './platform/firebase';
 import { print, reportUncaught } from './platform/log';
 import { init } from './injection_container';
 import { MyApp, appTitle } from './app';
-import { checkSettings, isTestBuild } from './platform/settings';
+import { checkSettings } from './platform/settings';
 import { RouteGenerator } from './routes/route_generator';
 import { setExitHandler } from './platform/navigator';
 import { RealtimeDatabase } from './realtime_database';
@@ -20,7 +20,7 @@ import { fillAppDestinations } from './routes/app_destinations';
 
 async function main(): Promise<void> {
   // Only builds for the stand-in backend carry the end-to-end hooks; fetched while start-up runs.
-  const testHooks = isTestBuild ? import('./platform/test_hooks') : null;
+  const testHooks = __TEST_HOOKS__ ? import('./platform/test_hooks') : null;
 
   // 1. Platform binding: settings and the system back button.
   checkSettings();
