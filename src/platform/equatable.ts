@@ -56,3 +56,27 @@ export const right = <R>(value: R): Either<never, R> => new Right(value);
 export function fold<L, R, T>(e: Either<L, R>, onLeft: (l: L) => T, onRight: (r: R) => T): T {
   return e.isLeft ? onLeft(e.value) : onRight(e.value);
 }
+
+/**
+ * A base class for a record built from named fields, equal by those fields in the given order:
+ * `class P extends valueRecord<{ a: string; b: number }>(['a', 'b']) {}`, then `new P({ a, b })`.
+ * `base` is an abstract Equatable class of the caller's to extend (an event base, say).
+ */
+export function valueRecord<T extends object, B extends object = Equatable>(
+  keys: readonly (keyof T & string)[],
+  base: abstract new () => B = Equatable as unknown as abstract new () => B,
+) {
+  abstract class ValueRecord extends (base as unknown as abstract new () => Equatable) {
+    constructor(fields: T) {
+      super();
+      for (const k of keys) (this as Record<string, unknown>)[k] = fields[k];
+    }
+
+    get props(): readonly unknown[] {
+      return keys.map((k) => (this as Record<string, unknown>)[k]);
+    }
+  }
+  return ValueRecord as unknown as new (
+    fields: T,
+  ) => Omit<B, 'props'> & Readonly<T> & { readonly props: readonly unknown[] };
+}

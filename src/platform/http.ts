@@ -9,6 +9,8 @@ export interface HttpResponse {
   /** Body decoded by the charset the reply names, UTF-8 when it names none. */
   body: string;
   headers: Record<string, string>;
+  /** The body as received, for callers with a decoding rule of their own (see `replyText`). */
+  bytes?: Uint8Array;
 }
 
 export interface MultipartFile {
@@ -36,15 +38,36 @@ export interface HttpTransport {
 export const headerList = (h: Headers | undefined): [string, string][] =>
   h === undefined ? [] : Array.isArray(h) ? h.map(([k, v]) => [k, v] as [string, string]) : Object.entries(h);
 
-export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+const latin1 = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+
+/** Decodes by the charset the Content-Type names, `fallback` when it names none. */
+export function decodeBody(
+  bytes: Uint8Array,
+  contentType: string | undefined,
+  fallback: 'utf-8' | 'iso-8859-1' = 'utf-8',
+): string {
   const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  const charset = m ? m[1].toLowerCase() : 'utf-8';
+  const charset = m ? m[1].toLowerCase() : fallback;
+  // Byte for byte: the decoder's "iso-8859-1" label is windows-1252.
+  if (charset === 'iso-8859-1' || charset === 'latin1') return latin1(bytes);
   try {
     return new TextDecoder(charset).decode(bytes);
   } catch {
     // A charset we cannot decode: read it as Latin-1, which loses no byte.
-    return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+    return latin1(bytes);
   }
+}
+
+/**
+ * The reply's text by a caller's rule: 'named-or-latin1' honours the charset the reply names and
+ * reads Latin-1 when it names none; 'utf-8' ignores what it names. A transport that keeps no bytes
+ * gives its own decoding.
+ */
+export function replyText(res: HttpResponse, rule: 'named-or-latin1' | 'utf-8'): string {
+  if (!res.bytes) return res.body;
+  if (rule === 'utf-8') return new TextDecoder('utf-8').decode(res.bytes);
+  const type = Object.entries(res.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1];
+  return decodeBody(res.bytes, type, 'iso-8859-1');
 }
 
 export function baseName(path: string): string {
@@ -140,6 +163,7 @@ export const fetchTransport: HttpTransport = {
       reasonPhrase: res.statusText,
       body: decodeBody(bytes, res.headers.get('content-type') ?? undefined),
       headers,
+      bytes,
     };
   },
 };

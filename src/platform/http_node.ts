@@ -32,11 +32,13 @@ export const nodeTransport: HttpTransport = {
             const hs: Record<string, string> = {};
             for (const [k, v] of Object.entries(res.headers))
               hs[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
+            const bytes = new Uint8Array(Buffer.concat(chunks));
             resolve({
               statusCode: res.statusCode ?? 0,
               reasonPhrase: res.statusMessage ?? '',
-              body: decodeBody(new Uint8Array(Buffer.concat(chunks)), res.headers['content-type']),
+              body: decodeBody(bytes, res.headers['content-type']),
               headers: hs,
+              bytes,
             });
           });
           res.on('error', reject);

@@ -1,15 +1,30 @@
 // Sign-in, sign-out and the stored-token check. Tokens are fixed per seeded account; sign-out
 // revokes the token until the next sign-in of that account.
 import type { RecordedRequest, Reply, RestStandin, StandinState } from './server';
-import { signInAccounts, signInReply } from '../data/riders';
+import { signInAccounts, signInReply, type SignInAccount } from '../data/riders';
 
 interface AccountState {
   /** Tokens the stand-in accepts. */
   issued: Set<string>;
+  /** Accounts made or changed since the seed (sign-up, details, vehicles); they come first. */
+  added: SignInAccount[];
 }
 
 const accountState = (s: StandinState): AccountState =>
-  (s.data.account ??= { issued: new Set(signInAccounts.map((a) => a.token)) });
+  (s.data.account ??= { issued: new Set(signInAccounts.map((a) => a.token)), added: [] });
+
+/** Lets an account made or changed by another endpoint sign in, and accepts its token. */
+export function addSignInAccount(state: StandinState, account: SignInAccount): void {
+  const s = accountState(state);
+  s.added = [account, ...s.added.filter((a) => a.mobileNumber !== account.mobileNumber)];
+  s.issued.add(account.token);
+}
+
+/** Every account that can sign in, the changed ones first. */
+export const knownAccounts = (state: StandinState): SignInAccount[] => [
+  ...accountState(state).added,
+  ...signInAccounts,
+];
 
 const field = (req: RecordedRequest, name: string) => req.form.find(([k]) => k === name)?.[1];
 
@@ -35,7 +50,7 @@ export function registerAccount(rest: RestStandin): void {
     if (!account) missing.account = ['The account field is required.'];
     if (!password) missing.password = ['The password field is required.'];
     if (Object.keys(missing).length > 0) return refused(missing);
-    const found = signInAccounts.find((a) => a.mobileNumber === account && a.password === password);
+    const found = knownAccounts(state).find((a) => a.mobileNumber === account && a.password === password);
     if (!found) return refused({ account: ['These credentials do not match our records.'] });
     accountState(state).issued.add(found.token);
     return { status: 200, body: signInReply(found) };

@@ -4,6 +4,7 @@ import { registerDirections } from './directions';
 import { registerUploads } from './uploads';
 import { registerAccount } from './account';
 import { registerOrders } from './orders';
+import { registerRegistration } from './registration';
 
 export function createRestStandin(): RestStandin {
   const rest = new RestStandin();
@@ -11,5 +12,6 @@ export function createRestStandin(): RestStandin {
   registerUploads(rest);
   registerAccount(rest);
   registerOrders(rest);
+  registerRegistration(rest);
   return rest;
 }

@@ -43,6 +43,7 @@ export interface Override {
   reason?: string;
   body?: unknown;
   raw?: string;
+  contentType?: string;
   /** How many requests it applies to; absent means every one. */
   times?: number;
 }
@@ -196,7 +197,7 @@ export class RestStandin {
     if (oi >= 0) {
       const o = this.overrides[oi];
       if (o.times !== undefined && --o.times <= 0) this.overrides.splice(oi, 1);
-      reply = { status: o.status ?? 200, reason: o.reason, body: o.body, raw: o.raw };
+      reply = { status: o.status ?? 200, reason: o.reason, body: o.body, raw: o.raw, contentType: o.contentType };
     }
     if (!reply) {
       const r = this.routes.find((rt) => rt.method === rec.method && rt.pattern.test(path));

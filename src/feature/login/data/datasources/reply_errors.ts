@@ -24,3 +24,11 @@ export function firstErrorText(body: string, member: string): string {
   if (values.length === 0) throw new TypeError(`refused reply with an empty "${member}" object`);
   return valueText(values[0]);
 }
+
+/** The "message" text of a refused reply; an error when it holds no text. */
+export function messageText(body: string): string {
+  const decoded = decodeJson(body);
+  const message = isJsonObject(decoded) ? decoded.message : undefined;
+  if (typeof message !== 'string') throw new TypeError('refused reply without a "message" text');
+  return message;
+}

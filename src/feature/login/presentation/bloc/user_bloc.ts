@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { fold } from '../../../../platform/equatable';
 import { NoParams } from '../../../../core/usecases/usecase';
 import { logMessage, mapFailureToMessage } from '../../../../core/util/utils';
-import { JsonReadError } from '../../../../platform/codec';
+import { errorSummary } from '../../../../core/error/error_summary';
 import { Params, type GetLoginUser } from '../../domain/usecases/get_login_user';
 import type { LogOutUserUseCase } from '../../domain/usecases/log_out_user_use_case';
 import { GetLoginUserEvent, LogOutUserEvent, type UserEvent } from './user_event';
@@ -75,17 +75,4 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       }
     };
   }
-}
-
-/**
- * The error's kind and, where it cannot carry reply or cached text (which may hold a token),
- * its message.
- */
-function errorSummary(e: unknown): string {
-  if (e instanceof JsonReadError) return `${e.name}: ${e.message}`;
-  if (e instanceof globalThis.Error) {
-    if (e.name === 'SyntaxError') return 'SyntaxError: not valid JSON';
-    return `${e.name}: ${e.message}`;
-  }
-  return typeof e;
 }

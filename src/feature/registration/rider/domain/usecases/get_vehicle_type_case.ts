@@ -1,13 +1,21 @@
 import { UseCase } from '../../../../../core/usecases/usecase';
-import { left, type Either } from '../../../../../platform/equatable';
-import { ServerFailure, type Failure } from '../../../../../core/error/failure';
+import { Equatable, type Either } from '../../../../../platform/equatable';
+import type { Failure } from '../../../../../core/error/failure';
+import type { VehicleType } from '../../../../../core/dropdown/vehicle_type';
 import type { RiderRegistrationRepository } from '../repositories/rider_registration_repository';
 
-export class GetVehicleTypeCase extends UseCase<unknown, unknown> {
+export class NoRiderParams extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class GetVehicleTypeCase extends UseCase<VehicleType[], NoRiderParams> {
   constructor(readonly repository: RiderRegistrationRepository) {
     super();
   }
-  async call(_params: unknown): Promise<Either<Failure, unknown>> {
-    return left(new ServerFailure('GetVehicleTypeCase: not built yet'));
+
+  call(_params: NoRiderParams): Promise<Either<Failure, VehicleType[]>> {
+    return this.repository.getVehicleType();
   }
 }

@@ -1,13 +1,41 @@
 import { UseCase } from '../../../../../core/usecases/usecase';
-import { left, type Either } from '../../../../../platform/equatable';
-import { ServerFailure, type Failure } from '../../../../../core/error/failure';
+import { valueRecord, type Either } from '../../../../../platform/equatable';
+import type { Failure } from '../../../../../core/error/failure';
+import type { RegisteredRider } from '../../data/model/registered_rider_model';
 import type { RiderRegistrationRepository } from '../repositories/rider_registration_repository';
 
-export class RegistrationUsecase extends UseCase<unknown, unknown> {
+export interface AccountFields {
+  /** The verified mobile number. */
+  mobileNumber: string;
+  email: string;
+  sponsorCode: string;
+  password: string;
+  passwordConfirmation: string;
+}
+
+export const accountKeys = [
+  'mobileNumber',
+  'email',
+  'sponsorCode',
+  'password',
+  'passwordConfirmation',
+] as const;
+
+/** Account creation. */
+export class RegistrationParams extends valueRecord<AccountFields>(accountKeys) {}
+
+export class RegistrationUsecase extends UseCase<RegisteredRider, RegistrationParams> {
   constructor(readonly repository: RiderRegistrationRepository) {
     super();
   }
-  async call(_params: unknown): Promise<Either<Failure, unknown>> {
-    return left(new ServerFailure('RegistrationUsecase: not built yet'));
+
+  call(params: RegistrationParams): Promise<Either<Failure, RegisteredRider>> {
+    return this.repository.riderRegistration(
+      params.mobileNumber,
+      params.email,
+      params.sponsorCode,
+      params.password,
+      params.passwordConfirmation,
+    );
   }
 }

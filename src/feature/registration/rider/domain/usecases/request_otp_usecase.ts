@@ -1,13 +1,16 @@
 import { UseCase } from '../../../../../core/usecases/usecase';
-import { left, type Either } from '../../../../../platform/equatable';
-import { ServerFailure, type Failure } from '../../../../../core/error/failure';
+import type { Either } from '../../../../../platform/equatable';
+import type { Failure } from '../../../../../core/error/failure';
+import type { OtpModel } from '../../../../../core/model/otp_model';
 import type { RiderRegistrationRepository } from '../repositories/rider_registration_repository';
 
-export class RequestOtpUsecase extends UseCase<unknown, unknown> {
+/** Takes the mobile number. */
+export class RequestOtpUsecase extends UseCase<OtpModel, string> {
   constructor(readonly repository: RiderRegistrationRepository) {
     super();
   }
-  async call(_params: unknown): Promise<Either<Failure, unknown>> {
-    return left(new ServerFailure('RequestOtpUsecase: not built yet'));
+
+  call(mobileNumber: string): Promise<Either<Failure, OtpModel>> {
+    return this.repository.requestOtp(mobileNumber);
   }
 }

@@ -1,13 +1,32 @@
 import { UseCase } from '../../../../../core/usecases/usecase';
-import { left, type Either } from '../../../../../platform/equatable';
-import { ServerFailure, type Failure } from '../../../../../core/error/failure';
+import { Equatable, type Either } from '../../../../../platform/equatable';
+import type { Failure } from '../../../../../core/error/failure';
+import type { OtpModel } from '../../../../../core/model/otp_model';
 import type { RiderRegistrationRepository } from '../repositories/rider_registration_repository';
 
-export class VerificationUsecase extends UseCase<unknown, unknown> {
+/** One-time-password check. */
+export class PreParams extends Equatable {
+  constructor(
+    /** The id the password request answered. */
+    readonly id: number,
+    /** The password as the rider typed it. */
+    readonly otp: string,
+    readonly mobileNumber: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id, this.otp, this.mobileNumber];
+  }
+}
+
+export class VerificationUsecase extends UseCase<OtpModel, PreParams> {
   constructor(readonly repository: RiderRegistrationRepository) {
     super();
   }
-  async call(_params: unknown): Promise<Either<Failure, unknown>> {
-    return left(new ServerFailure('VerificationUsecase: not built yet'));
+
+  call(params: PreParams): Promise<Either<Failure, OtpModel>> {
+    return this.repository.verifyRegistration(params.id, params.mobileNumber, params.otp);
   }
 }
