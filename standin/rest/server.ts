@@ -197,7 +197,13 @@ export class RestStandin {
     if (oi >= 0) {
       const o = this.overrides[oi];
       if (o.times !== undefined && --o.times <= 0) this.overrides.splice(oi, 1);
-      reply = { status: o.status ?? 200, reason: o.reason, body: o.body, raw: o.raw, contentType: o.contentType };
+      reply = {
+        status: o.status ?? 200,
+        reason: o.reason,
+        body: o.body,
+        raw: o.raw,
+        contentType: o.contentType,
+      };
     }
     if (!reply) {
       const r = this.routes.find((rt) => rt.method === rec.method && rt.pattern.test(path));
