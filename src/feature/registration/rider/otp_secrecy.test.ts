@@ -3,7 +3,7 @@
 // the value could surface.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { inspect } from 'node:util';
-import { RestStandin } from '../../../../standin/rest';
+import { RestStandin } from '../../../../standin/rest/server';
 import { registerAccount } from '../../../../standin/rest/account';
 import { issuedOtps, registerRegistration } from '../../../../standin/rest/registration';
 import { serveRestStandin } from '../../../test_support/rest_standin';
