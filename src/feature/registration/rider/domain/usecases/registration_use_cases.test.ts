@@ -8,6 +8,11 @@ import { RegisterRiderCase, UpdateRiderParams } from './register_rider_case';
 import { RegistrationParams, RegistrationUsecase } from './registration_usecase';
 import { RequestOtpUsecase } from './request_otp_usecase';
 import { PreParams, VerificationUsecase } from './verification_usecase';
+import {
+  accountFields as account,
+  riderDetails as details,
+  vehicleFields as vehicle,
+} from '../../../../../test_support/registration_fixtures';
 
 /** A repository that records each call and answers with one result for all. */
 function recordingRepository(result: unknown) {
@@ -25,39 +30,6 @@ function recordingRepository(result: unknown) {
   ) as RiderRegistrationRepository;
   return { repo, calls };
 }
-
-const details = {
-  firstName: 'Ana',
-  middleName: 'Reyes',
-  lastName: 'Cruz',
-  city: 'Cebu City',
-  dateOfBirth: '1999-04-01',
-  drivingLicenseNumber: 'G01-23-456789',
-  drivingLicenseExpiry: '2030-01-31',
-  driverLicenseImage: '/p/licence.jpg',
-  nbiClearance: '',
-  profilePicture: '/p/portrait.jpg',
-  vaxCertificate: '/p/vax.jpg',
-};
-const vehicle = {
-  vehicleId: 2,
-  vehicleBrand: 'Toyota',
-  vehicleModel: 'Vios',
-  vehicleManufactureYear: '2019',
-  licensePlateNumber: 'ABC 1234',
-  deedOfSale: '',
-  vehicleRegistration: '/p/r.jpg',
-  vehicleFront: '/p/f.jpg',
-  vehicleSide: '/p/s.jpg',
-  vehicleBack: '/p/b.jpg',
-};
-const account = {
-  mobileNumber: '09275550101',
-  email: 'ana@example.com',
-  sponsorCode: 'SP',
-  password: 'pw1',
-  passwordConfirmation: 'pw2',
-};
 
 type Repo = RiderRegistrationRepository;
 const cases: [string, (r: Repo) => { call(p: unknown): Promise<unknown> }, unknown, string, unknown[]][] = [

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedUseCase } from '../../../../../test_support/scripted_use_case';
+import {
+  accountFields as account,
+  riderDetails as details,
+  vehicleFields as vehicle,
+} from '../../../../../test_support/registration_fixtures';
 import { captureLogs } from '../../../../../platform/log';
 import { left, right, valueEquals } from '../../../../../platform/equatable';
 import { CacheFailure, Redirect, ServerFailure } from '../../../../../core/error/failure';
@@ -43,32 +48,6 @@ const rider = { id: 101 } as unknown as RiderInfoModel;
 const types = [{ id: 1 }, { id: 2 }] as unknown as VehicleType[];
 const otpA = new OtpModel(7, '09275550101', 6);
 const otpB = new OtpModel(8, '09275550101', 6);
-
-const details = {
-  lastName: 'Cruz',
-  middleName: 'Reyes',
-  firstName: 'Ana',
-  city: 'Cebu City',
-  dateOfBirth: '1999-04-01',
-  drivingLicenseNumber: 'G01-23-456789',
-  drivingLicenseExpiry: '2030-01-31',
-  driverLicenseImage: '/p/licence.jpg',
-  nbiClearance: '',
-  profilePicture: '/p/portrait.jpg',
-  vaxCertificate: '/p/vax.jpg',
-};
-const vehicle = {
-  vehicleId: 2,
-  vehicleBrand: 'Toyota',
-  vehicleModel: 'Vios',
-  vehicleManufactureYear: '2019',
-  licensePlateNumber: 'ABC 1234',
-  deedOfSale: '',
-  vehicleRegistration: '/p/r.jpg',
-  vehicleFront: '/p/f.jpg',
-  vehicleSide: '/p/s.jpg',
-  vehicleBack: '/p/b.jpg',
-};
 
 let registerRider: ScriptedUseCase<RiderInfoModel>;
 let vehicleTypes: ScriptedUseCase<VehicleType[]>;
@@ -300,13 +279,6 @@ describe('RiderRegistrationBloc', () => {
 });
 
 describe('RegistrationBloc', () => {
-  const account = {
-    mobileNumber: '09275550101',
-    email: 'ana@example.com',
-    sponsorCode: 'SP',
-    password: 'pw1',
-    passwordConfirmation: 'pw2',
-  };
   let registration: ScriptedUseCase<unknown>;
   let holder: RegistrationBloc;
   let seen: RegistrationState[];
