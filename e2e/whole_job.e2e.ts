@@ -2,16 +2,21 @@
 // the pickup photo (its upload refused once), the drop-off run, the drop-off photo, payment and
 // delivery. Checks what the REST stand-in received, in order, and what the realtime peer holds.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { startApp, storedString, type AppHarness } from './harness';
-import { seedOrders } from '../standin/data/orders';
+import type { Page } from 'playwright-core';
+import { startApp, type AppHarness } from './harness';
 import {
-  approvedSignInUser,
-  RIDER_DRIVER_ID,
-  RIDER_TOKEN,
-  signInAccounts,
-  signInReply,
-} from '../standin/data/riders';
+  choosePhoto,
+  DROPOFF_UPLOAD,
+  jobRequests,
+  jpeg,
+  PICKUP_UPLOAD,
+  routeCount,
+  shown,
+  signedIn,
+  statuses,
+} from './job_steps';
+import { seedOrders } from '../standin/data/orders';
+import { approvedSignInUser, RIDER_DRIVER_ID, RIDER_TOKEN } from '../standin/data/riders';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -25,13 +30,6 @@ beforeEach(() => {
 });
 
 const START = { latitude: 10.32, longitude: 123.89, accuracy: 10 };
-const PICKUP_UPLOAD = '/driver/order/create/arrived-pickup-item-image/';
-const DROPOFF_UPLOAD = '/driver/order/create/pickup-item-image/';
-
-const signedIn = () => ({
-  CACHED_RIDER: storedString(JSON.stringify(signInReply(signInAccounts[0]))),
-  CACHED_TOKEN: storedString(RIDER_TOKEN),
-});
 
 // JOB_SHOTS=<dir> saves screenshots of the job screens on the way.
 const shotsDir = process.env.JOB_SHOTS;
@@ -40,25 +38,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shotsDir}/job_${name}.png` });
 }
-
-const shown = (page: Page): Locator => page.locator('.app-route:not([aria-hidden="true"])').last();
-const routeCount = (page: Page) => page.evaluate(() => (window as any).__zarvo.routeCount() as number);
-
-/** The job's requests to the REST stand-in, in order of arrival, as short labels. */
-function jobRequests(id: number): string[] {
-  return h.backend.rest.requests.flatMap((r) => {
-    if (r.path === `/driver/order/update/${id}`)
-      return [`status ${Object.fromEntries(r.form).order_status_id}`];
-    if (r.path === `${PICKUP_UPLOAD}${id}`) return ['pickup photo'];
-    if (r.path === `${DROPOFF_UPLOAD}${id}`) return ['drop-off photo'];
-    return [];
-  });
-}
-
-const statuses = (id: number) =>
-  jobRequests(id)
-    .filter((l) => l.startsWith('status '))
-    .map((l) => l.slice(7));
 
 async function slide(page: Page): Promise<void> {
   // The knob springs back after a slide; start from where it rests.
@@ -72,38 +51,6 @@ async function slide(page: Page): Promise<void> {
   for (let i = 1; i <= 10; i++)
     await page.mouse.move(k.x + k.width / 2 + ((t.width - k.width) * i) / 10, k.y + 10);
   await page.mouse.up();
-}
-
-/** A small JPEG of a parcel, drawn by the page's own canvas. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const url = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 240;
-    c.height = 320;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#e9e4da';
-    g.fillRect(0, 0, 240, 320);
-    g.fillStyle = '#c98b4f';
-    g.fillRect(40, 90, 160, 150);
-    g.fillStyle = '#a86e38';
-    g.fillRect(40, 90, 160, 22);
-    g.fillStyle = '#d9c7a0';
-    g.fillRect(110, 90, 20, 150);
-    g.fillStyle = '#ffffff';
-    g.fillRect(140, 190, 48, 32);
-    return c.toDataURL('image/jpeg', 0.85);
-  });
-  return Buffer.from(url.split(',')[1], 'base64');
-}
-
-/** "Take Photo" or "Re-take": the chooser's "Camera", then the file in the file input it opens. */
-async function choosePhoto(page: Page, button: string, name: string, bytes: Buffer): Promise<void> {
-  await shown(page).getByRole('button', { name: button, exact: true }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Camera' }).click(),
-  ]);
-  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
 }
 
 /** From the splash check to the take-orders tab, on duty, to the order's details and its acceptance. */
@@ -147,12 +94,12 @@ async function runJob(id: number, pickupAddress: string, stops: number) {
   await choosePhoto(page, 'Take Photo', 'item.jpg', photo);
   await shown(page).getByRole('img', { name: 'Item' }).waitFor();
   await shot(page, `pickup_photo_taken${tag}`);
-  await expect.poll(() => statuses(id).at(-1)).toBe('5');
+  await expect.poll(() => statuses(h, id).at(-1)).toBe('5');
   h.override({ method: 'POST', path: `${PICKUP_UPLOAD}${id}`, status: 500, times: 1 });
   await done.click();
   await page.getByRole('status').getByText('Failed to load Data').waitFor();
   await shot(page, `pickup_photo_upload_failed${tag}`);
-  expect(jobRequests(id).slice(-2)).toEqual(['status 5', 'pickup photo']);
+  expect(jobRequests(h, id).slice(-2)).toEqual(['status 5', 'pickup photo']);
   expect(await shown(page).getByText('Pickup Item Image').count()).toBe(1);
   expect(await done.isEnabled()).toBe(true);
   // A second press while the upload runs is ignored.
@@ -219,7 +166,7 @@ async function runJob(id: number, pickupAddress: string, stops: number) {
     panelGap: await height('panel-gap'),
     panelList: await height('panel-dropoffs'),
   });
-  expect(statuses(id).at(-1)).toBe('10');
+  expect(statuses(h, id).at(-1)).toBe('10');
   // A second press while status 11 is pending is ignored.
   await shown(page).getByRole('button', { name: 'Delivery Completed' }).dblclick();
   await shown(page).getByText('Delivered Successfully').waitFor();
@@ -254,7 +201,7 @@ describe.each([
     expect(measured).toEqual(sizes);
 
     const intermediate = Array.from({ length: stops - 1 }, () => 'status 6');
-    expect(jobRequests(id)).toEqual([
+    expect(jobRequests(h, id)).toEqual([
       'status 3',
       'status 4',
       'status 5',
@@ -268,7 +215,17 @@ describe.each([
       'status 10',
       'status 11',
     ]);
-    expect(statuses(id)).toEqual(['3', '4', '5', '6', ...intermediate.map(() => '6'), '7', '9', '10', '11']);
+    expect(statuses(h, id)).toEqual([
+      '3',
+      '4',
+      '5',
+      '6',
+      ...intermediate.map(() => '6'),
+      '7',
+      '9',
+      '10',
+      '11',
+    ]);
 
     // Both photos with their fields, the file part last, as the app's file name and type.
     const image = (name: string) => ({
@@ -326,7 +283,7 @@ describe('the pickup photo screen', () => {
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: 'Take Orders', selected: true }).waitFor();
     expect(await routeCount(page)).toBe(1);
-    expect(statuses(101)).toEqual(['3', '4']);
+    expect(statuses(h, 101)).toEqual(['3', '4']);
     expect(h.rtdb('orders/101')).toEqual({ status: 4 });
   });
 });

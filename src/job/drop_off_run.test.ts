@@ -6,12 +6,13 @@ interface Reply {
   message: string;
 }
 
-function setup(count: number) {
+function setup(count: number, resumed?: { realtimeOrderId: number }) {
   const calls: string[] = [];
   const updates: Deferred<Reply>[] = [];
   const run: DropOffRun<Reply> = new DropOffRun<Reply>({
     orderId: 102,
     count,
+    ...(resumed && { realtimeOrderId: resumed.realtimeOrderId, reportIntermediate: true }),
     updateOrder: (status, id) => {
       calls.push(`update ${status} ${id}`);
       const d = deferred<Reply>();
@@ -38,6 +39,7 @@ beforeEach(() => {
 
 describe('slider label', () => {
   it.each([
+    [0, 0, 'Arrived at Drop off'],
     [0, 1, 'Arrived at Drop off'],
     [0, 3, 'Arrived at Drop off 1'],
     [1, 3, 'Arrived at Drop off 2'],
@@ -111,5 +113,37 @@ describe('confirming', () => {
     updates[0].resolve({ message: 'arrived' });
     await flush();
     expect(calls.filter((c) => c.startsWith('update'))).toEqual(['update 7 102']);
+  });
+
+  it('reporting the stops: each intermediate reply is printed and written as 6, under the realtime id', async () => {
+    const { run, calls, updates } = setup(3, { realtimeOrderId: 8 });
+    run.confirm();
+    run.confirm();
+    // The second reply comes first; each is reported as it arrives.
+    updates[1].resolve({ message: 'second' });
+    await flush();
+    updates[0].reject(new Error('500'));
+    await flush();
+    expect(run.currentDropOffIndex).toBe(2);
+    expect(calls.filter((c) => !/^(markers|route|camera)/.test(c))).toEqual([
+      'update 6 102',
+      'update 6 102',
+      'print second',
+      'realtime 8 6',
+    ]);
+    calls.length = 0;
+    run.confirm();
+    updates[2].resolve({ message: 'last' });
+    await flush();
+    expect(calls).toEqual(['update 7 102', 'print last', 'realtime 8 7', 'stop', 'next last']);
+  });
+
+  it('an order without stops: the one slide is the last and sends 7', async () => {
+    const { run, calls, updates } = setup(0, { realtimeOrderId: 8 });
+    expect(run.label).toBe('Arrived at Drop off');
+    expect(run.confirm()).toBe('last');
+    updates[0].resolve({ message: 'arrived' });
+    await flush();
+    expect(calls).toEqual(['update 7 102', 'print arrived', 'realtime 8 7', 'stop', 'next arrived']);
   });
 });

@@ -2,9 +2,9 @@
 // confirmation sends: "6" (not waited for) at each stop but the last, "7" at the last.
 import { reportUncaught } from '../platform/log';
 
-/** The slider's text: plain with one stop, numbered from 1 with several. */
+/** The slider's text: plain with one stop (or none), numbered from 1 with several. */
 export function dropOffSliderLabel(currentDropOffIndex: number, count: number): string {
-  return count === 1 ? 'Arrived at Drop off' : `Arrived at Drop off ${currentDropOffIndex + 1}`;
+  return count <= 1 ? 'Arrived at Drop off' : `Arrived at Drop off ${currentDropOffIndex + 1}`;
 }
 
 /** What the run moves on the map at an intermediate stop and at the end. */
@@ -16,9 +16,14 @@ export interface DropOffMap {
 }
 
 export interface DropOffRunPorts<M extends { message: string }> {
+  /** The id the status updates name. */
   orderId: number;
-  /** Number of stops of the order (at least one). */
+  /** The id of the realtime status record; `orderId` when not given. */
+  realtimeOrderId?: number;
+  /** Number of stops of the order; with none, the first slide is the last. */
   count: number;
+  /** Whether the reply to an intermediate "6" is printed and written as status 6 (ignored when not given). */
+  reportIntermediate?: boolean;
   updateOrder(status: string, orderId: number): Promise<M>;
   /** Started and not waited for. */
   sendStatus(orderId: string, status: number): void;
@@ -59,6 +64,7 @@ export class DropOffRun<M extends { message: string }> {
   /** The slider was confirmed at the current stop. */
   confirm(): ConfirmOutcome {
     const { orderId, map } = this.ports;
+    const realtimeId = String(this.ports.realtimeOrderId ?? orderId);
     if (this.isLast) {
       // While the last stop's update runs, further slides are ignored.
       if (this.lastPending) return 'ignored';
@@ -67,7 +73,7 @@ export class DropOffRun<M extends { message: string }> {
         (reply) => {
           this.lastPending = false;
           this.ports.print(reply.message);
-          this.ports.sendStatus(String(orderId), 7);
+          this.ports.sendStatus(realtimeId, 7);
           map.setStopLocationTimer();
           this.ports.next(reply);
         },
@@ -78,8 +84,15 @@ export class DropOffRun<M extends { message: string }> {
       );
       return 'last';
     }
-    // The reply to an intermediate stop is not used.
-    this.ports.updateOrder('6', orderId).catch(reportUncaught);
+    const intermediate = this.ports.updateOrder('6', orderId);
+    if (this.ports.reportIntermediate) {
+      intermediate.then((reply) => {
+        this.ports.print(reply.message);
+        this.ports.sendStatus(realtimeId, 6);
+      }, reportUncaught);
+    } else {
+      intermediate.catch(reportUncaught);
+    }
     this.index += 1;
     for (const l of [...this.listeners]) l();
     void map.setMarkers();

@@ -65,7 +65,10 @@ function controller() {
   return { moves, animateCamera: (c: CameraPosition) => moves.push(c) };
 }
 
-function pickupMap(f: Fake, target: () => TextPoint = () => ({ latitude: '10.3', longitude: '123.9' })) {
+function pickupMap(
+  f: Fake,
+  target: () => TextPoint | null = () => ({ latitude: '10.3', longitude: '123.9' }),
+) {
   return new JobMap(f.ports, {
     orderId: 57,
     tag: 'ArrivePickup',
@@ -85,26 +88,36 @@ afterEach(() => {
 
 describe('position timer', () => {
   it.each([
-    { accuracy: 25, reported: false },
-    { accuracy: 24.99, reported: true },
-    { accuracy: NaN, reported: false },
-  ])('a tick with accuracy $accuracy reports: $reported', async ({ accuracy, reported }) => {
-    const f = fake();
-    const map = pickupMap(f);
-    map.startLocationTimer();
-    f.fixes.push(fix(10.25, 124, accuracy));
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(map.currentPosition).toEqual(fix(10.25, 124, accuracy));
-    if (reported) {
-      expect(f.logs).toEqual([`ArrivePickup -> Latitude: 10.25, Longitude: 124.0 order:57 dateLog:${NOW}`]);
-      expect(f.locations).toEqual([['57', '10.25', '124.0', NOW]]);
-      expect(f.prints).toEqual([]);
-    } else {
-      expect(f.locations).toEqual([]);
-      expect(f.logs).toEqual([]);
-      expect(f.prints).toEqual(['Accuracy Greater Than 25']);
-    }
-  });
+    { accuracy: 25, atLimit: false, reported: false },
+    { accuracy: 24.99, atLimit: false, reported: true },
+    { accuracy: NaN, atLimit: false, reported: false },
+    { accuracy: 25, atLimit: true, reported: true },
+    { accuracy: 25.01, atLimit: true, reported: false },
+    { accuracy: NaN, atLimit: true, reported: false },
+  ])(
+    'a tick with accuracy $accuracy (reported at the limit: $atLimit) reports: $reported',
+    async ({ accuracy, atLimit, reported }) => {
+      const f = fake();
+      const map = new JobMap(f.ports, {
+        ...pickupMap(f).options,
+        reportAtLimit: atLimit,
+        skipText: 'Accuracy greater than 25',
+      });
+      map.startLocationTimer();
+      f.fixes.push(fix(10.25, 124, accuracy));
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(map.currentPosition).toEqual(fix(10.25, 124, accuracy));
+      if (reported) {
+        expect(f.logs).toEqual([`ArrivePickup -> Latitude: 10.25, Longitude: 124.0 order:57 dateLog:${NOW}`]);
+        expect(f.locations).toEqual([['57', '10.25', '124.0', NOW]]);
+        expect(f.prints).toEqual([]);
+      } else {
+        expect(f.locations).toEqual([]);
+        expect(f.logs).toEqual([]);
+        expect(f.prints).toEqual(['Accuracy greater than 25']);
+      }
+    },
+  );
 
   it('reports nothing before 60 s and never the map-created fix', async () => {
     const f = fake();
@@ -298,6 +311,36 @@ describe('map created, markers and route line', () => {
     expect(map.getState().markers).toEqual([]);
     expect(f.routeCalls).toEqual([]);
     expect(f.uncaught).toHaveLength(1);
+  });
+
+  it('takes the rider marker id and the target title it is given', async () => {
+    const f = fake();
+    const map = new JobMap(f.ports, {
+      ...pickupMap(f).options,
+      riderMarkerId: 'Current Location',
+      targetMarkerId: 'Destination Pin',
+      targetMarkerTitle: 'Drop Off Location',
+    });
+    f.fixes.push(fix(1, 1));
+    await map.onMapCreated(controller());
+    expect(map.getState().markers.map((m) => [m.id, m.title, m.hue])).toEqual([
+      ['Current Location', 'Current Location', 270],
+      ['Destination Pin', 'Drop Off Location', 0],
+    ]);
+  });
+
+  it('without a target it shows the rider alone: camera and rider marker, no route, zoom button idle', async () => {
+    const f = fake();
+    const map = pickupMap(f, () => null);
+    const c = controller();
+    f.fixes.push(fix(1, 1));
+    await map.onMapCreated(c);
+    await vi.advanceTimersByTimeAsync(0);
+    map.zoomToTarget();
+    expect(c.moves.map((m) => m.zoom)).toEqual([13]);
+    expect(map.getState().markers.map((m) => m.id)).toEqual(['Your Location']);
+    expect(f.routeCalls).toEqual([]);
+    expect(f.uncaught).toEqual([]);
   });
 
   it('before the first fix setMarkers takes over the target but adds no marker, and no route is asked', async () => {

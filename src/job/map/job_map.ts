@@ -131,9 +131,18 @@ export interface JobMapOptions {
   tag: string;
   skipText: string;
   targetMarkerId: string;
+  /** Info-window title of the target marker; its id when not given. */
+  targetMarkerTitle?: string;
+  /** Id of the rider marker; "Your Location" when not given. */
+  riderMarkerId?: string;
+  /** Whether a fix exactly at the accuracy limit is still reported; only those below it when not given. */
+  reportAtLimit?: boolean;
   printRoute: boolean;
-  /** The point the screen leads to; read again by each operation, so a screen may move it on. */
-  target: () => TextPoint;
+  /**
+   * The point the screen leads to; read again by each operation, so a screen may move it on.
+   * Null when there is none: the map then shows the rider alone, with no route.
+   */
+  target: () => TextPoint | null;
 }
 
 export interface JobMapState {
@@ -222,14 +231,18 @@ export class JobMap {
       this.targetCoordinates = target;
       const fix = this.currentPosition;
       if (!fix) return;
-      this.markerMap.set(RIDER_MARKER_ID, {
-        id: RIDER_MARKER_ID,
+      const riderId = this.options.riderMarkerId ?? RIDER_MARKER_ID;
+      this.markerMap.set(riderId, {
+        id: riderId,
         title: RIDER_MARKER_TITLE,
         position: { latitude: fix.latitude, longitude: fix.longitude },
         hue: RIDER_MARKER_HUE,
       });
-      const id = this.options.targetMarkerId;
-      this.markerMap.set(id, { id, title: id, position: target, hue: TARGET_MARKER_HUE });
+      if (target) {
+        const id = this.options.targetMarkerId;
+        const title = this.options.targetMarkerTitle ?? id;
+        this.markerMap.set(id, { id, title, position: target, hue: TARGET_MARKER_HUE });
+      }
       this.update({ markers: [...this.markerMap.values()] });
     } catch (e) {
       this.ports.reportUncaught(e);
@@ -243,6 +256,7 @@ export class JobMap {
       if (!fix) return;
       const origin = { latitude: fix.latitude, longitude: fix.longitude };
       const destination = this.readTarget();
+      if (!destination) return;
       const result = await this.ports.getRouteBetweenCoordinates(origin, destination);
       if (this.options.printRoute) {
         this.ports.print(pointsText(result.points));
@@ -292,7 +306,11 @@ export class JobMap {
       if (this.timer === handle) this.timer = null;
       return;
     }
-    if (!(fix.accuracy < ACCURACY_LIMIT)) {
+    const accurate = this.options.reportAtLimit
+      ? fix.accuracy <= ACCURACY_LIMIT
+      : fix.accuracy < ACCURACY_LIMIT;
+    // NaN fails both comparisons.
+    if (!accurate) {
       this.ports.print(this.options.skipText);
       return;
     }
@@ -305,8 +323,9 @@ export class JobMap {
     this.timer = null;
   }
 
-  private readTarget(): LatLng {
+  private readTarget(): LatLng | null {
     const t = this.options.target();
+    if (!t) return null;
     return { latitude: parseCoordinate(t.latitude), longitude: parseCoordinate(t.longitude) };
   }
 

@@ -1,4 +1,4 @@
-// The frame of the arrive screens: app bar, the map with its markers and route line, and over it
+// The frame of the arrive screens: app bar with its back arrow, the map with its markers and route line, and over it
 // the contact buttons, the address and order cards, the zoom button and the slide-to-confirm.
 import type { CSSProperties } from 'react';
 import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
@@ -7,7 +7,9 @@ import { RoundedCard } from '../../core/presentation/rounded_card';
 import { MapView } from '../../platform/maps';
 import type { CameraPosition } from '../../platform/map_port';
 import { MdiIcon } from '../../platform/icons';
-import { useRefuseSystemBack } from '../../platform/navigator';
+import { useBuildContext, useRefuseSystemBack } from '../../platform/navigator';
+import { pushNavigate } from '../../core/util/utils';
+import { destinations } from '../../routes/destinations';
 import { primaryColorCss } from '../../constants/style_theme';
 import { elevationShadow } from '../../core/presentation/rounded_card';
 import type { JobMap, JobMapState } from './job_map';
@@ -24,11 +26,13 @@ const twoLines: CSSProperties = {
 
 export function JobMapFrame(props: {
   title: string;
-  /** The app-bar back arrow; the screen decides where it goes. */
-  onBack: () => void;
   contactNumber: string;
   address: string;
   orderId: number;
+  /** The text before the order id; "Order ID: " when not given. */
+  orderIdLabel?: string;
+  /** Height of the contact buttons; theirs when not given. */
+  contactButtonHeight?: number;
   sliderLabel: string;
   onConfirmation: () => void;
   map: JobMap;
@@ -36,11 +40,18 @@ export function JobMapFrame(props: {
   initialCameraPosition: CameraPosition;
 }) {
   useRefuseSystemBack();
+  const context = useBuildContext();
   const { map, state } = props;
+  // The back arrow ends the position reports and leaves the job for a new landing page; the order
+  // keeps its status.
+  const back = () => {
+    map.setStopLocationTimer();
+    pushNavigate(context, destinations.landingPage);
+  };
   return (
     <Scaffold
       className="job-map-screen"
-      appBar={<AppBar title={props.title} leading={<BackArrow onPressed={props.onBack} />} />}
+      appBar={<AppBar title={props.title} leading={<BackArrow onPressed={back} />} />}
       bodyStyle={{ overflow: 'hidden' }}
       body={
         <div style={{ position: 'absolute', inset: 0 }}>
@@ -70,7 +81,12 @@ export function JobMapFrame(props: {
             }}
           >
             <div style={{ pointerEvents: 'auto' }}>
-              <ContactButtons number={props.contactNumber} compact background="#fff" />
+              <ContactButtons
+                number={props.contactNumber}
+                compact
+                background="#fff"
+                buttonStyle={props.contactButtonHeight ? { height: props.contactButtonHeight } : undefined}
+              />
             </div>
             <RoundedCard
               radius={10}
@@ -88,7 +104,9 @@ export function JobMapFrame(props: {
               elevation={3}
               padding={12}
               style={{ pointerEvents: 'auto' }}
-              child={<div className="job-map-order-id">{`Order ID: ${props.orderId}`}</div>}
+              child={
+                <div className="job-map-order-id">{`${props.orderIdLabel ?? 'Order ID: '}${props.orderId}`}</div>
+              }
             />
           </div>
           <div

@@ -7,13 +7,14 @@ interface Reply {
 }
 
 /** Fakes that record every outside call in one list, in order. */
-function setup(steps: ItemPhotoSteps) {
+function setup(steps: ItemPhotoSteps, realtimeOrderId?: number) {
   const calls: string[] = [];
   const photos: (string | null)[] = [];
   const uploads: Deferred<unknown>[] = [];
   const updates: Deferred<Reply>[] = [];
   const ports: ItemPhotoPorts<Reply> = {
     orderId: 57,
+    realtimeOrderId,
     getImage: async () => photos.shift() ?? null,
     updateOrder: (status, id) => {
       calls.push(`update ${status} ${id}`);
@@ -160,5 +161,29 @@ describe('"Done"', () => {
     await flow.takePhoto();
     void flow.done();
     expect(calls).toEqual(['upload /b.jpg']);
+  });
+
+  it('resumed: replies logged at both steps, statuses under the REST id, writes under the realtime id', async () => {
+    const steps = { takeStatus: 9, doneStatus: 10, realtimeFirst: false, logTakeReply: true };
+    const { flow, calls, photos, uploads, updates } = setup(steps, 203);
+    photos.push('/a.jpg');
+    await flow.takePhoto();
+    updates[0].resolve({ message: 'taken' });
+    await flush();
+    const done = flow.done();
+    uploads[0].resolve({});
+    await flush();
+    updates[1].resolve({ message: 'moved' });
+    await done;
+    expect(calls).toEqual([
+      'update 9 57',
+      'log taken',
+      'realtime 203 9',
+      'upload /a.jpg',
+      'update 10 57',
+      'log moved',
+      'realtime 203 10',
+      'next moved',
+    ]);
   });
 });

@@ -12,10 +12,15 @@ export interface ItemPhotoSteps {
   doneStatus: number;
   /** Order of the work done on the "Done" reply: the realtime write before or after the log line. */
   realtimeFirst: boolean;
+  /** Whether the reply to the photo-taken status is logged too. */
+  logTakeReply?: boolean;
 }
 
 export interface ItemPhotoPorts<M extends { message: string }> {
+  /** The id the status updates name. */
   orderId: number;
+  /** The id of the realtime status record; `orderId` when not given. */
+  realtimeOrderId?: number;
   getImage(): Promise<string | null>;
   updateOrder(status: string, orderId: number): Promise<M>;
   /** Started and not waited for. */
@@ -45,6 +50,10 @@ export class ItemPhotoFlow<M extends { message: string }> {
     return this.current;
   }
 
+  private get realtimeId(): string {
+    return String(this.ports.realtimeOrderId ?? this.ports.orderId);
+  }
+
   get pending(): boolean {
     return this.donePending;
   }
@@ -62,11 +71,11 @@ export class ItemPhotoFlow<M extends { message: string }> {
     this.current = { photo: path };
     for (const l of [...this.listeners]) l();
     if (!first) return;
-    const { orderId } = this.ports;
     const status = this.steps.takeStatus;
-    this.ports
-      .updateOrder(String(status), orderId)
-      .then(() => this.ports.sendStatus(String(orderId), status), reportUncaught);
+    this.ports.updateOrder(String(status), this.ports.orderId).then((reply) => {
+      if (this.steps.logTakeReply) this.ports.log(reply.message);
+      this.ports.sendStatus(this.realtimeId, status);
+    }, reportUncaught);
   }
 
   async done(): Promise<void> {
@@ -81,22 +90,21 @@ export class ItemPhotoFlow<M extends { message: string }> {
         this.ports.showSnackBar(uploadFailedText);
         return;
       }
-      const { orderId } = this.ports;
       const status = this.steps.doneStatus;
       let reply: M;
       try {
-        reply = await this.ports.updateOrder(String(status), orderId);
+        reply = await this.ports.updateOrder(String(status), this.ports.orderId);
       } catch (e) {
         // The rider stays and may press again; nothing is shown.
         reportUncaught(e);
         return;
       }
       if (this.steps.realtimeFirst) {
-        this.ports.sendStatus(String(orderId), status);
+        this.ports.sendStatus(this.realtimeId, status);
         this.ports.log(reply.message);
       } else {
         this.ports.log(reply.message);
-        this.ports.sendStatus(String(orderId), status);
+        this.ports.sendStatus(this.realtimeId, status);
       }
       this.ports.next(reply);
     } finally {

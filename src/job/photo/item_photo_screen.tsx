@@ -54,6 +54,8 @@ function Preview({ path }: { path: string | null }) {
 export function ItemPhotoPage(props: {
   title: string;
   model: UpdateOrdersModel;
+  /** The id of the realtime status record, when it is not the model's order id. */
+  realtimeOrderId?: number;
   steps: ItemPhotoSteps;
   upload(path: string): Promise<unknown>;
   /** Opens the next screen with the "Done" reply. */
@@ -65,6 +67,7 @@ export function ItemPhotoPage(props: {
     () =>
       new ItemPhotoFlow<UpdateOrdersModel>(props.steps, {
         orderId: props.model.order.id,
+        realtimeOrderId: props.realtimeOrderId,
         getImage: () => getImage(context),
         updateOrder: (status, id) => new APIService().updateOrder(status, id),
         sendStatus: (id, status) => void new RealtimeDatabase().sendStatus(id, status).catch(reportUncaught),

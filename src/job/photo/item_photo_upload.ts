@@ -12,7 +12,6 @@ import {
 } from '../../platform/json';
 import { ArrivePickUpItemImage } from '../../models/arrive_pickup_item_model';
 import { PickUpResponseModel } from '../../models/pick_up_item_model';
-import type { Order } from '../../models/update_order_model';
 import { uploadFailedText } from './item_photo_flow';
 import { Exception } from '../../services/api_service';
 
@@ -28,14 +27,20 @@ function driverIdOf(cachedRider: string): string {
   return encodeJson(id);
 }
 
+/** What the uploads read of an order: its id and its stops' ids. */
+export interface UploadOrder {
+  id: number;
+  dropoff_locations: readonly { id: number }[];
+}
+
 interface UploadKind<R> {
   path: string;
   accepted: readonly number[];
-  extraFields(order: Order): [string, string][];
+  extraFields(order: UploadOrder): [string, string][];
   read(obj: unknown): R;
 }
 
-async function upload<R>(kind: UploadKind<R>, order: Order, photoPath: string): Promise<R> {
+async function upload<R>(kind: UploadKind<R>, order: UploadOrder, photoPath: string): Promise<R> {
   const prefs = await getPreferences();
   const token = prefs.getString('CACHED_TOKEN') ?? 0;
   const driverId = driverIdOf(prefs.getString('CACHED_RIDER') ?? '0');
@@ -75,9 +80,9 @@ const dropOffItem: UploadKind<PickUpResponseModel> = {
 };
 
 /** The pickup item photo; the reply's order with its stored images. */
-export const uploadArrivedPickupItemImage = (order: Order, photoPath: string) =>
+export const uploadArrivedPickupItemImage = (order: UploadOrder, photoPath: string) =>
   upload(arrivedPickup, order, photoPath);
 
 /** The drop-off item photo, sent with the first drop-off's id. */
-export const uploadPickupItemImage = (order: Order, photoPath: string) =>
+export const uploadPickupItemImage = (order: UploadOrder, photoPath: string) =>
   upload(dropOffItem, order, photoPath);

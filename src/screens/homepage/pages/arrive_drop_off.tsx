@@ -3,7 +3,6 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { pageRoute, useBuildContext } from '../../../platform/navigator';
 import { print, reportUncaught } from '../../../platform/log';
-import { pushNavigate } from '../../../core/util/utils';
 import { APIService } from '../../../services/api_service';
 import { RealtimeDatabase } from '../../../realtime_database';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
@@ -12,7 +11,6 @@ import { JobMapFrame } from '../../../job/map/job_map_frame';
 import { useJobMap } from '../../../job/map/use_job_map';
 import { DropOffRun } from '../../../job/drop_off_run';
 import { TakePhoto } from './take_dropoff_order_photo';
-import { destinations } from '../../../routes/destinations';
 
 const arriveDropOffCamera = initialCameraPosition(13);
 
@@ -52,10 +50,6 @@ export function ArriveDropOff({ model }: { model: UpdateOrdersModel }) {
   return (
     <JobMapFrame
       title="Customer Drop Off"
-      onBack={() => {
-        map.setStopLocationTimer();
-        pushNavigate(context, destinations.landingPage);
-      }}
       contactNumber={current?.contact ?? ''}
       address={current?.address ?? ''}
       orderId={order.id}

@@ -5,11 +5,9 @@ import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { RealtimeDatabase } from '../../../realtime_database';
 import { pageRoute, useBuildContext } from '../../../platform/navigator';
 import { print, reportUncaught } from '../../../platform/log';
-import { pushNavigate } from '../../../core/util/utils';
 import { initialCameraPosition } from '../../../job/map/job_map';
 import { JobMapFrame } from '../../../job/map/job_map_frame';
 import { useJobMap } from '../../../job/map/use_job_map';
-import { destinations } from '../../../routes/destinations';
 
 type PhotoPage = ComponentType<{ model: UpdateOrdersModel }>;
 
@@ -82,10 +80,6 @@ export function ArrivePickup({ model }: { model: UpdateOrdersModel }) {
   return (
     <JobMapFrame
       title="Customer Pick Up"
-      onBack={() => {
-        map.setStopLocationTimer();
-        pushNavigate(context, destinations.landingPage);
-      }}
       contactNumber={order.customer.user.mobile_number}
       address={order.pickup_info.address}
       orderId={order.id}

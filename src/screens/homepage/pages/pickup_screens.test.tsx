@@ -16,6 +16,7 @@ import { device, type Position } from '../../../platform/device';
 import { captureLogs } from '../../../platform/log';
 import { FirebaseService } from '../../../realtime_database';
 import { RecordingFirebase } from '../../../test_support/recording_firebase';
+import { gatedTransport } from '../../../test_support/gated_transport';
 import { ActiveOrder } from '../../../models/active_order_model';
 import { UpdateOrdersModel } from '../../../models/update_order_model';
 import { ProfileBloc } from '../../../feature/profile/presentation/bloc/profile_bloc';
@@ -160,19 +161,8 @@ describe('ArrivePickup', () => {
   it('the slide stops the reports at once: a tick before the reply stores its fix, writes nothing and ends the timer', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     // Status updates wait at a gate the test opens.
-    let open!: () => void;
-    const gate = new Promise<void>((r) => (open = r));
-    setHttpClient(
-      new HttpClient(
-        {
-          send: async (req) => {
-            if (req.url.includes('/driver/order/update/')) await gate;
-            return nodeTransport.send(req);
-          },
-        },
-        readFileBytes,
-      ),
-    );
+    const { transport, open } = gatedTransport('/driver/order/update/');
+    setHttpClient(new HttpClient(transport, readFileBytes));
     try {
       host(() => <ArrivePickup model={model()} />);
       await giveFixes(fixAt(10.32, 123.89)); // the map-created fix

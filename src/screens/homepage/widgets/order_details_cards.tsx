@@ -1,0 +1,105 @@
+// The three cards of an order's details screens (the available order and the ongoing one):
+// ids, pickup, stops and date; sender and remarks; total. The screens differ in box heights and
+// in the vehicle line.
+import type { CSSProperties, ReactNode } from 'react';
+import { MdiIcon } from '../../../platform/icons';
+import type { DateTime } from '../../../platform/datetime';
+import { amountText } from '../../../platform/number_text';
+import { primaryColorCss } from '../../../constants/style_theme';
+import { RoundedCard } from '../../../core/presentation/rounded_card';
+import { OneLine, OrderLine, PickupLine, StopLines } from './order_line';
+import { pickupDateTimeText } from './order_texts';
+import { calendarIcon, motorcycleIcon } from './order_icons';
+
+const label: CSSProperties = { fontWeight: 700, color: primaryColorCss, whiteSpace: 'pre' };
+
+/** What the cards read of an order. */
+export interface DetailsCardsOrder {
+  id: number;
+  total_amount: number;
+  pickup_info: { address: string; date: DateTime; time: string; instruction: string | null };
+  dropoff_locations: readonly { address: string }[];
+  customer: { user: { user_info: { first_name: string; last_name: string } } };
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return <RoundedCard radius={5} elevation={5} padding={8} style={{ margin: '4px 8px' }} child={children} />;
+}
+
+export function OrderDetailsCards(props: {
+  order: DetailsCardsOrder;
+  /** Height of the stops' box; it scrolls from 4 stops on. */
+  stopsHeight: number;
+  /** The vehicle line, on the screens that have one. */
+  vehicleText?: string;
+  remarksHeight: number;
+  remarksLines: number;
+}) {
+  const { order, remarksHeight, remarksLines } = props;
+  const pickup = order.pickup_info;
+  const stops = order.dropoff_locations;
+  const name = order.customer.user.user_info;
+  return (
+    <>
+      <Card>
+        <div style={{ display: 'flex', alignItems: 'center', height: 28 }}>
+          <span style={{ ...label, flex: 1 }}>Order Details</span>
+          <span style={label}>Order ID:</span>
+          <span className="details-order-id" style={{ marginLeft: 4 }}>
+            {order.id}
+          </span>
+        </div>
+        <PickupLine height={30} address={pickup.address} />
+        <div
+          className="details-stops"
+          data-scrolls={stops.length >= 4}
+          style={{ height: props.stopsHeight, overflowY: stops.length >= 4 ? 'auto' : 'hidden' }}
+        >
+          <StopLines stops={stops} />
+        </div>
+        {props.vehicleText === undefined ? null : (
+          <OrderLine
+            height={30}
+            icon={<MdiIcon code={motorcycleIcon} size={22} color={primaryColorCss} />}
+            text={props.vehicleText}
+          />
+        )}
+        <OrderLine
+          height={30}
+          icon={<MdiIcon code={calendarIcon} size={22} color={primaryColorCss} />}
+          text={pickupDateTimeText(pickup)}
+          className="pickup-date"
+        />
+      </Card>
+      <Card>
+        <div style={{ display: 'flex', alignItems: 'center', height: 28 }}>
+          <span style={label}>Sender :</span>
+          <OneLine className="sender-name" text={` ${name.first_name} ${name.last_name}`} />
+        </div>
+        <div style={label}>Remarks :</div>
+        <div className="remarks-box" style={{ height: remarksHeight }}>
+          <div
+            className="remarks"
+            style={{
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: remarksLines,
+              overflow: 'hidden',
+              fontSize: 14,
+              lineHeight: `${Math.floor(remarksHeight / remarksLines)}px`,
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {pickup.instruction ?? ''}
+          </div>
+        </div>
+      </Card>
+      <Card>
+        <div style={{ display: 'flex', alignItems: 'center', height: 28 }}>
+          <span style={{ ...label, flex: 1 }}>Total Amount :</span>
+          <span className="details-amount">{`PHP ${amountText(order.total_amount)}`}</span>
+        </div>
+      </Card>
+    </>
+  );
+}
