@@ -85,7 +85,7 @@ const LISTS: [string, Call, string, (r: any) => unknown, unknown][] = [
     (a) => a.getOngoing(),
     '/driver/orders/ongoing',
     (r) => r.orders.map((o: any) => o.order_status.id),
-    [3, 6],
+    [3, 6, 2, 3, 4, 5, 6, 9, 10, 11, 12],
   ],
   [
     'getCompleted',

@@ -115,7 +115,7 @@ function customer(c: CustomerSeed) {
   };
 }
 
-interface StopSeed {
+export interface StopSeed {
   lat: string;
   lng: string;
   name: string;
@@ -126,7 +126,7 @@ interface StopSeed {
   mileage: number;
 }
 
-interface OrderSeed {
+export interface OrderSeed {
   id: number;
   status: number;
   driver: boolean;
@@ -140,13 +140,13 @@ interface OrderSeed {
   instruction?: string | null;
 }
 
-const CUSTOMERS: CustomerSeed[] = [
+export const CUSTOMERS: CustomerSeed[] = [
   { id: 1, first: 'Señor', last: 'Dela Peña', mobile: '09181112233' },
   { id: 2, first: 'María', last: 'Santos', mobile: '09182223344' },
   { id: 3, first: 'José', last: 'Ibáñez', mobile: '09183334455' },
 ];
 
-const stop = (
+export const stop = (
   lat: string,
   lng: string,
   name: string,
@@ -279,7 +279,7 @@ const SEEDS: OrderSeed[] = [
 ];
 
 /** The full record of one order; every endpoint answers a shape cut from it. */
-function buildOrder(s: OrderSeed): Json {
+export function buildOrder(s: OrderSeed): Json {
   const created = at(s.day - 1, 3);
   return {
     id: s.id,
@@ -373,8 +373,17 @@ export function setStatus(order: Json, status: number, driverId: number, now: st
   if (status === STATUS.cancelled) order.cancelled_datetime = now;
 }
 
+const listedOngoing = new WeakSet<Json>();
+
+/** Keeps the order in the ongoing list whatever its status (as a server may list a finished job). */
+export function listAsOngoing(order: Json): Json {
+  listedOngoing.add(order);
+  return order;
+}
+
 /** Which list an order belongs to. */
 export function listOf(order: Json): 'available' | 'ongoing' | 'completed' | 'cancelled' {
+  if (listedOngoing.has(order)) return 'ongoing';
   const s = order.order_status_id as number;
   if (s === STATUS.available) return 'available';
   if (s === STATUS.delivered) return 'completed';

@@ -13,6 +13,7 @@ import {
   walletBalance,
   type Json,
 } from '../data/orders';
+import { resumeSeedOrders } from '../data/resume_orders';
 import { APPROVED_STATUS_ID, approvedSignInUser, riderAccount } from '../data/riders';
 
 const header = (req: RecordedRequest, name: string) =>
@@ -53,7 +54,7 @@ function list(
 
 export function registerOrders(rest: RestStandin): void {
   rest.seed((state) => {
-    state.data.orders = seedOrders();
+    state.data.orders = { ...seedOrders(), ...resumeSeedOrders() };
   });
 
   rest.route('GET', '/driver/orders/available', list('available', 'total_orders', 'Available orders'));

@@ -1,0 +1,60 @@
+// The resumed ride to the pickup point: the job map led to the pickup, reporting the rider's
+// position every minute; "Arrived at Pickup" sends status 4 and pushes the item photo.
+import { useRef } from 'react';
+import { pageRoute, useBuildContext } from '../../../platform/navigator';
+import { print, reportUncaught } from '../../../platform/log';
+import { APIService } from '../../../services/api_service';
+import { RealtimeDatabase } from '../../../realtime_database';
+import type { OngoingOrder } from '../../../models/ongoing_order_model';
+import type { UpdateOrdersModel } from '../../../models/update_order_model';
+import { JobMapFrame } from '../../../job/map/job_map_frame';
+import { useJobMap } from '../../../job/map/use_job_map';
+import { OngoingArriveTakePhoto } from './ongoing_photos';
+import { ongoingInitialCameraPosition, ongoingMapFrame } from './ongoing_map';
+
+export function OngoingPickUp({ order, model }: { order: OngoingOrder; model: UpdateOrdersModel }) {
+  const context = useBuildContext();
+  const [map, state] = useJobMap({
+    orderId: order.id,
+    tag: 'OngoingPickUp',
+    skipText: 'Accuracy greater than 25',
+    targetMarkerId: 'Pick Up Location',
+    reportAtLimit: true,
+    printRoute: true,
+    target: () => order.pickup_info,
+  });
+  const arriving = useRef(false);
+
+  const onArrived = () => {
+    // One update at a time: a slide while it is pending would push a second photo screen.
+    if (arriving.current) return;
+    arriving.current = true;
+    new APIService()
+      .updateOrder('4', model.order.id)
+      .then((reply) => {
+        print(reply.message);
+        new RealtimeDatabase().sendStatus(String(order.id), 4).catch(reportUncaught);
+        map.setStopLocationTimer();
+        // A reply that comes after the screen was left moves nothing.
+        if (context.navigator.top !== context.route) return;
+        void context.navigator.push(pageRoute(() => <OngoingArriveTakePhoto order={order} model={reply} />));
+      })
+      .catch(reportUncaught)
+      .finally(() => (arriving.current = false));
+  };
+
+  return (
+    <JobMapFrame
+      title="Customer Pick Up"
+      contactNumber={order.customer.user.mobile_number}
+      address={order.pickup_info.address}
+      orderId={order.id}
+      {...ongoingMapFrame}
+      sliderLabel="Arrived at Pickup"
+      onConfirmation={onArrived}
+      map={map}
+      state={state}
+      initialCameraPosition={ongoingInitialCameraPosition}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+// The tap on an ongoing order's card: sends the status of the step the order resumes at and,
+// on the reply, opens that step's screen; orders without a step open their details page.
+import type { ReactNode } from 'react';
+import { pageRoute, type BuildContext } from '../../../platform/navigator';
+import type { OngoingOrder } from '../../../models/ongoing_order_model';
+import type { UpdateOrdersModel } from '../../../models/update_order_model';
+import { OngoingBillingPage } from '../ongoing_billing_page';
+import { resumeStep, type ResumeScreen } from './resume_order';
+import { orderResume, type OngoingListPosition } from './resume_service';
+import { OngoingOrderDetails } from './ongoing_order_details';
+import { OngoingPickUp } from './ongoing_pick_up';
+import { OngoingDropOff } from './ongoing_drop_off';
+import { OngoingArriveTakePhoto, OngoingTakePhoto } from './ongoing_photos';
+
+type Build = (order: OngoingOrder, model: UpdateOrdersModel) => ReactNode;
+
+const screens: Record<ResumeScreen, Build> = {
+  OngoingPickUp: (order, model) => <OngoingPickUp order={order} model={model} />,
+  OngoingArriveTakePhoto: (order, model) => <OngoingArriveTakePhoto order={order} model={model} />,
+  OngoingDropOff: (order, model) => <OngoingDropOff order={order} model={model} />,
+  OngoingTakePhoto: (order, model) => <OngoingTakePhoto order={order} model={model} />,
+  OngoingBillingPage: (order, model) => <OngoingBillingPage order={order} model={model} />,
+};
+
+export function resumeOngoingOrder(
+  order: OngoingOrder,
+  context: BuildContext,
+  list: OngoingListPosition,
+): void {
+  const step = resumeStep(order.order_status.id);
+  if (step.kind === 'details') {
+    void context.navigator.push(pageRoute(() => <OngoingOrderDetails order={order} list={list} />));
+    return;
+  }
+  orderResume().send(
+    order.id,
+    step.status,
+    step.reportsPosition ? () => list.currentPosition : null,
+    (reply) => {
+      // A reply that comes after the list was left moves nothing.
+      if (context.navigator.top !== context.route) return;
+      const route = pageRoute(() => screens[step.screen](order, reply));
+      if (step.navigation === 'push') void context.navigator.push(route);
+      else void context.navigator.pushReplacement(route);
+    },
+  );
+}

@@ -1,0 +1,113 @@
+// Resuming an ongoing order at the step its status names: which status goes out again, and
+// which screen opens on the reply. Kept apart from the screens so that it is tested without them.
+import { reportPosition, type JobMapPorts, type PositionFix } from '../../../job/map/job_map';
+
+export type ResumeScreen =
+  'OngoingPickUp' | 'OngoingArriveTakePhoto' | 'OngoingDropOff' | 'OngoingTakePhoto' | 'OngoingBillingPage';
+
+export type ResumeStep =
+  | { kind: 'details' }
+  | {
+      kind: 'resume';
+      /** Sent as text to the REST API and as the same integer to the realtime database. */
+      status: number;
+      screen: ResumeScreen;
+      navigation: 'push' | 'replace';
+      /** Whether the rider's position is reported before the screen opens. */
+      reportsPosition: boolean;
+    };
+
+const resume = (
+  status: number,
+  screen: ResumeScreen,
+  navigation: 'push' | 'replace' = 'replace',
+): ResumeStep => ({ kind: 'resume', status, screen, navigation, reportsPosition: status === 3 });
+
+/** The step an order in this status resumes at; anything without a step opens the details page. */
+export function resumeStep(orderStatus: number): ResumeStep {
+  switch (orderStatus) {
+    case 3:
+    case 5:
+      return resume(3, 'OngoingPickUp');
+    case 4:
+      // Pushed: the list stays beneath the photo screen.
+      return resume(4, 'OngoingArriveTakePhoto', 'push');
+    case 6:
+      return resume(6, 'OngoingDropOff');
+    case 9:
+      // The photo is taken again, so the order goes back to "arrived at the last drop-off".
+      return resume(7, 'OngoingTakePhoto');
+    case 10:
+      return resume(10, 'OngoingBillingPage');
+    default:
+      return { kind: 'details' };
+  }
+}
+
+/** Tag of the log line written with the position when a job is resumed at the pickup map. */
+export const RESUME_POSITION_TAG = 'ProceedtoOngoingPickup';
+
+export interface ResumePorts<M extends { message: string }> {
+  updateOrder(status: string, orderId: number): Promise<M>;
+  /** Started and not waited for. */
+  sendStatus(orderId: string, status: number): void;
+  print(line: string): void;
+  /** A fix asked for now, when the list has none. */
+  freshPosition(): Promise<PositionFix>;
+  report: Pick<JobMapPorts, 'logMessage' | 'sendLocation' | 'now' | 'reportUncaught'>;
+}
+
+/**
+ * Sends a resumed order's status once per order at a time: a tap while that order's update is
+ * pending sends nothing more. On the reply the status is written, the position reported when the
+ * step asks for it, and then `open` is called with the reply; a failed update ends there.
+ */
+export class OrderResume<M extends { message: string }> {
+  private readonly pending = new Set<number>();
+
+  constructor(private readonly ports: ResumePorts<M>) {}
+
+  isPending(orderId: number): boolean {
+    return this.pending.has(orderId);
+  }
+
+  /**
+   * Whether the update was sent (false when one for this order is still pending). `listPosition`
+   * gives the ongoing list's one-shot fix (null while it has none) for a step that reports the
+   * position; the others pass null.
+   */
+  send(
+    orderId: number,
+    status: number,
+    listPosition: (() => PositionFix | null) | null,
+    open: (reply: M) => void,
+  ): boolean {
+    if (this.pending.has(orderId)) return false;
+    this.pending.add(orderId);
+    const { ports } = this;
+    ports
+      .updateOrder(String(status), orderId)
+      .then(async (reply) => {
+        ports.print(reply.message);
+        ports.sendStatus(String(orderId), status);
+        if (listPosition) {
+          const fix = listPosition() ?? (await this.freshPosition());
+          if (fix) reportPosition(ports.report, fix, orderId, RESUME_POSITION_TAG);
+        }
+        open(reply);
+      })
+      .catch(ports.report.reportUncaught)
+      .finally(() => this.pending.delete(orderId));
+    return true;
+  }
+
+  /** A fix asked for now; null when there is none to be had. */
+  private async freshPosition(): Promise<PositionFix | null> {
+    try {
+      return await this.ports.freshPosition();
+    } catch (e) {
+      this.ports.report.reportUncaught(e);
+      return null;
+    }
+  }
+}
