@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Bloc } from './bloc';
 import { BlocBuilder, MultiBlocProvider, useBloc, useBlocListener } from './bloc_react';
 
@@ -27,7 +27,10 @@ describe('MultiBlocProvider', () => {
     const create = vi.fn(() => new CountBloc());
     let bloc: CountBloc | undefined;
     function Grab() {
-      bloc = useBloc(CountBloc);
+      const found = useBloc(CountBloc);
+      useEffect(() => {
+        bloc = found;
+      });
       return null;
     }
     function Root() {

@@ -1,5 +1,6 @@
 // Providing state holders to the whole app (lazily), and the builder and listener hooks.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLatest } from './latest';
 import type { Bloc } from './bloc';
 import type { Token } from './locator';
 
@@ -40,16 +41,13 @@ export function MultiBlocProvider(props: {
   children: ReactNode;
   onSlots?: (slots: { created: () => Token<AnyBloc>[] }) => void;
 }) {
-  const ref = useRef<BlocSlots | null>(null);
-  if (ref.current === null) {
-    ref.current = new BlocSlots(props.types, props.create);
-    props.onSlots?.(ref.current);
-  }
-  useEffect(() => {
-    const slots = ref.current;
-    return () => slots?.closeAll();
-  }, []);
-  return <BlocContext.Provider value={ref.current}>{props.children}</BlocContext.Provider>;
+  const [slots] = useState(() => {
+    const made = new BlocSlots(props.types, props.create);
+    props.onSlots?.(made);
+    return made;
+  });
+  useEffect(() => () => slots.closeAll(), [slots]);
+  return <BlocContext.Provider value={slots}>{props.children}</BlocContext.Provider>;
 }
 
 /** The app-wide instance of a state holder type, created on first lookup. */
@@ -70,9 +68,8 @@ export function useBlocState<S>(bloc: Bloc<any, S>): S {
 
 /** Runs the listener for each state emitted after the component mounted. */
 export function useBlocListener<S>(bloc: Bloc<any, S>, listener: (state: S) => void): void {
-  const ref = useRef(listener);
-  ref.current = listener;
-  useEffect(() => bloc.subscribe((s) => ref.current(s)), [bloc]);
+  const latest = useLatest(listener);
+  useEffect(() => bloc.subscribe((s) => latest.current(s)), [bloc, latest]);
 }
 
 export function BlocBuilder<S>(props: { bloc: Bloc<any, S>; builder: (state: S) => ReactNode }) {

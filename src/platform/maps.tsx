@@ -7,6 +7,7 @@ import { device } from './device';
 import { MdiIcon } from './icons';
 import type { InnerProps, LatLng, MapViewProps, ViewController } from './map_port';
 import { BuiltinMap } from './plain_map';
+import { useLatest } from './latest';
 
 const GoogleMapView = lazy(() => import('./google_map'));
 
@@ -15,8 +16,7 @@ export function MapView(props: MapViewProps) {
   const [myLocation, setMyLocation] = useState<LatLng | null>(null);
   const controller = useRef<ViewController | null>(null);
   const { myLocationEnabled, onMapCreated } = props;
-  const created = useRef(onMapCreated);
-  created.current = onMapCreated;
+  const created = useLatest(onMapCreated);
 
   const locate = async (): Promise<LatLng | null> => {
     const p = await device.getCurrentPosition('high');
@@ -37,11 +37,14 @@ export function MapView(props: MapViewProps) {
     };
   }, [myLocationEnabled]);
 
-  const onController = useCallback((c: ViewController) => {
-    if (controller.current) return;
-    controller.current = c;
-    created.current?.({ animateCamera: (cam) => c.animateCamera(cam) });
-  }, []);
+  const onController = useCallback(
+    (c: ViewController) => {
+      if (controller.current) return;
+      controller.current = c;
+      created.current?.({ animateCamera: (cam) => c.animateCamera(cam) });
+    },
+    [created],
+  );
 
   const inner: InnerProps = { ...props, myLocation, onController };
   return (

@@ -33,6 +33,10 @@ export class AppRoute<T = unknown> {
   complete(value: T | undefined): void {
     this.resolveResult(value);
   }
+
+  setCanPop(canPop: boolean): void {
+    this.canPop = canPop;
+  }
 }
 
 /** A full-screen page route that builds its page when shown. It carries no name. */
@@ -124,6 +128,11 @@ export function setExitHandler(h: () => void): void {
 
 export class GlobalKey<T> {
   currentState: T | null = null;
+
+  /** Set by the widget the key is given to. */
+  attach(state: T): void {
+    this.currentState = state;
+  }
 }
 
 // ---- Snack bars --------------------------------------------------------------------------------
@@ -217,18 +226,15 @@ export function useBuildContext(): BuildContext {
       mountedRef.current = false;
     };
   }, []);
-  const ctxRef = useRef<BuildContext | null>(null);
-  if (!ctxRef.current) {
-    ctxRef.current = {
-      navigator: nav.navigator,
-      messenger: nav.messenger,
-      route,
-      get mounted() {
-        return mountedRef.current;
-      },
-    };
-  }
-  return ctxRef.current;
+  const [context] = useState<BuildContext>(() => ({
+    navigator: nav.navigator,
+    messenger: nav.messenger,
+    route,
+    get mounted() {
+      return mountedRef.current;
+    },
+  }));
+  return context;
 }
 
 /** Refuses the system back action while the screen is shown (the screen decides its own back). */
@@ -236,10 +242,8 @@ export function useRefuseSystemBack(refuse = true): void {
   const route = useContext(RouteContext);
   useEffect(() => {
     if (!route) return;
-    route.canPop = !refuse;
-    return () => {
-      route.canPop = true;
-    };
+    route.setCanPop(!refuse);
+    return () => route.setCanPop(true);
   }, [route, refuse]);
 }
 
@@ -317,7 +321,7 @@ export function NavigatorHost(props: {
 }) {
   const [state] = useState(() => {
     const navigator = new NavigatorState();
-    props.navigatorKey.currentState = navigator;
+    props.navigatorKey.attach(navigator);
     navigator.push(props.initialRoute());
     return { navigator, messenger: props.messenger ?? new ScaffoldMessenger() };
   });

@@ -2,6 +2,7 @@
 // line carrying its id, so that a test can see them.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { argbCss, dedupe, markerColor, type CameraPosition, type InnerProps, type LatLng } from './map_port';
+import { useLatest } from './latest';
 
 const TILE = 256;
 
@@ -27,8 +28,7 @@ const round = (n: number) => Math.round(n * 10) / 10;
 
 export function BuiltinMap(props: InnerProps) {
   const [camera, setCamera] = useState<CameraPosition>(props.initialCameraPosition);
-  const cameraRef = useRef(camera);
-  cameraRef.current = camera;
+  const cameraRef = useLatest(camera);
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ w: 412, h: 600 });
   const [openTitle, setOpenTitle] = useState<string | null>(null);
@@ -54,7 +54,7 @@ export function BuiltinMap(props: InnerProps) {
       animateCamera: (c) => setCamera({ ...c }),
       zoom: () => cameraRef.current.zoom,
     });
-  }, [onController]);
+  }, [onController, cameraRef]);
 
   const centre = project(camera.target, camera.zoom);
   const toScreen = (p: LatLng) => {

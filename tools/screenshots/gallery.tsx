@@ -19,14 +19,16 @@ import { BackGroundWidget } from '../../src/core/presentation/background_widget'
 import { getImage } from '../../src/core/util/utils';
 import { showDialogErrorWidget } from '../../src/core/util/widget_utils';
 import { device } from '../../src/platform/device';
+import { useLatest } from '../../src/platform/latest';
 
 // No photo service in the gallery: a tap on a choice just waits.
 device.pickImage = () => new Promise(() => {});
 
 function Opener({ open }: { open: (ctx: ReturnType<typeof useBuildContext>) => void }) {
   const ctx = useBuildContext();
-  // Once, when the screen is first shown.
-  useEffect(() => open(ctx), []);
+  const latestOpen = useLatest(open);
+  // Once, when the screen is first shown (the context lives as long as the screen).
+  useEffect(() => latestOpen.current(ctx), [ctx, latestOpen]);
   return null;
 }
 

@@ -22,10 +22,13 @@ export function SlideToConfirm(props: {
   const knob = height;
   const track = useRef<HTMLDivElement>(null);
   const [offset, setOffsetState] = useState(0);
+  // The knob's share of the travel, for assistive technology; the track is measured when it moves.
+  const [valueNow, setValueNow] = useState(0);
   const offsetRef = useRef(0);
   const setOffset = (v: number) => {
     offsetRef.current = v;
     setOffsetState(v);
+    setValueNow(Math.round((v / (travel() || 1)) * 100));
   };
   const [dragging, setDragging] = useState(false);
   const start = useRef<{ x: number; offset: number } | null>(null);
@@ -112,7 +115,7 @@ export function SlideToConfirm(props: {
         aria-label={props.label}
         aria-valuemin={0}
         aria-valuemax={100}
-        aria-valuenow={Math.round((offset / (travel() || 1)) * 100)}
+        aria-valuenow={valueNow}
         className="slide-to-confirm-knob"
         data-testid="slide-to-confirm-knob"
         onPointerDown={onPointerDown}

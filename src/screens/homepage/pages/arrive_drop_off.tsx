@@ -1,6 +1,6 @@
 // Leads the rider from stop to stop on one screen: each stop but the last reports "6" and moves
 // the map on to the next; the last reports "7" and opens the drop-off photo.
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { pageRoute, useBuildContext } from '../../../platform/navigator';
 import { print, reportUncaught } from '../../../platform/log';
 import { APIService } from '../../../services/api_service';
@@ -18,19 +18,18 @@ export function ArriveDropOff({ model }: { model: UpdateOrdersModel }) {
   const context = useBuildContext();
   const order = model.order;
   const stops = order.dropoff_locations;
-  const runRef = useRef<DropOffRun<UpdateOrdersModel> | null>(null);
   const [map, state] = useJobMap({
     orderId: order.id,
     tag: 'ArriveDropOff',
     skipText: 'Accuracy greater than 25',
     targetMarkerId: 'Drop Off Location',
     printRoute: false,
-    // The stop the run is at, read afresh by every map operation.
-    target: () => stops[runRef.current?.currentDropOffIndex ?? 0],
+    // The stop the run is at, read afresh by every map operation (none runs before the run exists).
+    target: () => stops[run.currentDropOffIndex],
   });
   const [run] = useState(
     () =>
-      (runRef.current = new DropOffRun<UpdateOrdersModel>({
+      new DropOffRun<UpdateOrdersModel>({
         orderId: order.id,
         count: stops.length,
         updateOrder: (status, id) => new APIService().updateOrder(status, id),
@@ -42,7 +41,7 @@ export function ArriveDropOff({ model }: { model: UpdateOrdersModel }) {
           if (context.navigator.top !== context.route) return;
           void context.navigator.pushReplacement(pageRoute(() => <TakePhoto model={reply} />));
         },
-      })),
+      }),
   );
   const index = useSyncExternalStore(run.subscribe, run.getIndex);
   const current = stops[index];

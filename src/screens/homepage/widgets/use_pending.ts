@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLatest } from '../../../platform/latest';
 
 export type Pending<T> =
   { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed'; error: unknown };
@@ -9,20 +10,20 @@ export function usePending<T>(result: Promise<T>, onError?: (e: unknown) => void
     of: result,
     value: { state: 'waiting' },
   });
+  const latestOnError = useLatest(onError);
   useEffect(() => {
     let live = true;
     result.then(
       (value) => live && setSnapshot({ of: result, value: { state: 'done', value } }),
       (error) => {
         if (!live) return;
-        onError?.(error);
+        latestOnError.current?.(error);
         setSnapshot({ of: result, value: { state: 'failed', error } });
       },
     );
     return () => {
       live = false;
     };
-    // One subscription per result.
-  }, [result]);
+  }, [result, latestOnError]);
   return snapshot.of === result ? snapshot.value : { state: 'waiting' };
 }

@@ -34,6 +34,14 @@ export function visibleRange(offsets: Float64Array, top: number, bottom: number)
   return [lo, end];
 }
 
+const windowHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
+
+/** Hands an element to a ref given from outside, of either kind. */
+function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
 export function VirtualList(props: {
   itemCount: number;
   itemHeight: (index: number) => number;
@@ -50,9 +58,10 @@ export function VirtualList(props: {
   const box = useRef<HTMLDivElement | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
   // Until the box is measured, take it as high as the window: the list lies inside it, so the
-  // first drawing covers the box. A measured height only redraws when it shows more rows.
-  const viewport = useRef(typeof window === 'undefined' ? 800 : window.innerHeight);
-  const [, redraw] = useState(0);
+  // first drawing covers the box. A measured height only redraws when it shows more rows; a
+  // smaller one is drawn with the next redraw.
+  const [viewport, setViewport] = useState(windowHeight);
+  const measured = useRef(viewport);
   // The first drawing has only the rows on screen; the rows around them follow after it.
   const [margin, setMargin] = useState(0);
 
@@ -61,10 +70,10 @@ export function VirtualList(props: {
     if (!el || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => {
       const h = el.clientHeight;
-      if (h <= 0 || h === viewport.current) return;
-      const grew = h > viewport.current;
-      viewport.current = h;
-      if (grew) redraw((n) => n + 1);
+      if (h <= 0 || h === measured.current) return;
+      const grew = h > measured.current;
+      measured.current = h;
+      if (grew) setViewport(h);
     });
     ro.observe(el);
     return () => ro.disconnect();
@@ -75,7 +84,7 @@ export function VirtualList(props: {
     return () => clearTimeout(t);
   }, [overscan]);
 
-  const [first, end] = visibleRange(offsets, scrollTop - margin, scrollTop + viewport.current + margin);
+  const [first, end] = visibleRange(offsets, scrollTop - margin, scrollTop + viewport + margin);
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     rows.push(
@@ -96,11 +105,10 @@ export function VirtualList(props: {
     );
   }
 
+  const { scrollRef } = props;
   const setBox = (el: HTMLDivElement | null) => {
     box.current = el;
-    const r = props.scrollRef;
-    if (typeof r === 'function') r(el);
-    else if (r) r.current = el;
+    setRef(scrollRef, el);
   };
 
   return (
@@ -108,7 +116,10 @@ export function VirtualList(props: {
       ref={setBox}
       className={`virtual-list ${props.className ?? ''}`}
       role="list"
-      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+      onScroll={(e) => {
+        setScrollTop(e.currentTarget.scrollTop);
+        setViewport(measured.current);
+      }}
       style={{ height: '100%', overflowY: 'auto', position: 'relative', ...props.style }}
     >
       <div style={{ position: 'relative', height: offsets[itemCount] }}>{rows}</div>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
 import {
   GlobalKey,
   NavigatorHost,
@@ -16,7 +17,10 @@ let ctx: BuildContext;
 let nav: NavigatorState;
 
 function Screen() {
-  ctx = useBuildContext();
+  const context = useBuildContext();
+  useEffect(() => {
+    ctx = context;
+  });
   return <p>screen</p>;
 }
 

@@ -14,6 +14,7 @@ import {
 import type { JsonObject } from '../../../../../platform/json';
 import { DriverVehicleModel } from './driver_vehicle_model';
 import { lazyModel, riderModel } from './model_equality';
+// eslint-disable-next-line import-x/no-cycle -- a rider's operator and the operator's user refer to each other
 import { OperatorModel } from './operator_model';
 import { VerificationStatusModel } from './verification_status_model';
 
