@@ -7,7 +7,10 @@ import globals from 'globals';
 // What product code must not reach for: the test seams, and (outside src/platform/) the native SDKs.
 const testSeams = [
   { group: ['**/test_support', '**/test_support/**'], message: 'Test helpers are for tests only.' },
-  { group: ['**/standin', '**/standin/**'], message: 'The stand-in backend is for tests and local runs only.' },
+  {
+    group: ['**/standin', '**/standin/**'],
+    message: 'The stand-in backend is for tests and local runs only.',
+  },
 ];
 const sdks = [
   {
