@@ -47,6 +47,8 @@ async function giveFixes(p: Position) {
 }
 
 beforeAll(async () => {
+  // The photo screen is loaded on demand; load it here so a wait for it measures the screen only.
+  await import('./take_arrive_order_photo');
   const port = await rest.listen(0);
   overrideSettings({
     apiBaseUrl: `http://127.0.0.1:${port}/api`,
