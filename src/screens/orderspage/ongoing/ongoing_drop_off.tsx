@@ -1,6 +1,6 @@
 // The resumed drop-off run, always from the first stop: each stop but the last sends "6" and
 // moves the map on; the last sends "7" and opens the drop-off photo in place of this screen.
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { pageRoute, useBuildContext } from '../../../platform/navigator';
 import { print, reportUncaught } from '../../../platform/log';
 import { APIService } from '../../../services/api_service';
@@ -11,12 +11,11 @@ import { JobMapFrame } from '../../../job/map/job_map_frame';
 import { useJobMap } from '../../../job/map/use_job_map';
 import { DropOffRun } from '../../../job/drop_off_run';
 import { ongoingInitialCameraPosition, ongoingMapFrame } from './ongoing_map';
-import { OngoingTakePhoto } from './ongoing_photos';
+import { OngoingTakePhoto } from './ongoing_drop_off_photo';
 
 export function OngoingDropOff({ order, model }: { order: OngoingOrder; model: UpdateOrdersModel }) {
   const context = useBuildContext();
   const stops = order.dropoff_locations;
-  const runRef = useRef<DropOffRun<UpdateOrdersModel> | null>(null);
   const [map, state] = useJobMap({
     orderId: order.id,
     tag: 'OngoingDropOff',
@@ -26,12 +25,13 @@ export function OngoingDropOff({ order, model }: { order: OngoingOrder; model: U
     targetMarkerTitle: 'Drop Off Location',
     reportAtLimit: true,
     printRoute: false,
-    // The stop the run is at, read afresh by every map operation; none for an order without stops.
-    target: () => stops[runRef.current?.currentDropOffIndex ?? 0] ?? null,
+    // The stop the run is at, read afresh by every map operation (none runs before the run
+    // exists); none for an order without stops.
+    target: () => stops[run.currentDropOffIndex] ?? null,
   });
   const [run] = useState(
     () =>
-      (runRef.current = new DropOffRun<UpdateOrdersModel>({
+      new DropOffRun<UpdateOrdersModel>({
         orderId: model.order.id,
         realtimeOrderId: order.id,
         count: stops.length,
@@ -47,7 +47,7 @@ export function OngoingDropOff({ order, model }: { order: OngoingOrder; model: U
             pageRoute(() => <OngoingTakePhoto order={order} model={reply} />),
           );
         },
-      })),
+      }),
   );
   const index = useSyncExternalStore(run.subscribe, run.getIndex);
   const current = stops[index];

@@ -1,16 +1,14 @@
-// The resumed item photos: at the pickup ("5" when taken, "6" once uploaded, then the drop-off
-// run) and after the last drop-off ("9", then "10" and the payment). Each replaces itself with
-// the next step; the status updates name the reply's order, the writes and uploads the ongoing one.
+// The resumed pickup item photo: "5" when taken, "6" once uploaded, then the drop-off run. It
+// replaces itself with the next step; the status updates name the reply's order, the writes and
+// uploads the ongoing one. The photo after the last drop-off is in ongoing_drop_off_photo.tsx.
 import { pageRoute } from '../../../platform/navigator';
 import type { OngoingOrder } from '../../../models/ongoing_order_model';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { ItemPhotoPage } from '../../../job/photo/item_photo_screen';
-import { uploadArrivedPickupItemImage, uploadPickupItemImage } from '../../../job/photo/item_photo_upload';
+import { uploadArrivedPickupItemImage } from '../../../job/photo/item_photo_upload';
 import { OngoingDropOff } from './ongoing_drop_off';
-import { OngoingBillingPage } from '../ongoing_billing_page';
 
 const pickupSteps = { takeStatus: 5, doneStatus: 6, realtimeFirst: false, logTakeReply: true };
-const dropOffSteps = { takeStatus: 9, doneStatus: 10, realtimeFirst: false, logTakeReply: true };
 
 interface Props {
   order: OngoingOrder;
@@ -28,24 +26,6 @@ export function OngoingArriveTakePhoto({ order, model }: Props) {
       next={(context, reply) =>
         void context.navigator.pushReplacement(
           pageRoute(() => <OngoingDropOff order={order} model={reply} />),
-        )
-      }
-    />
-  );
-}
-
-export function OngoingTakePhoto({ order, model }: Props) {
-  return (
-    <ItemPhotoPage
-      title="Item Details"
-      model={model}
-      realtimeOrderId={order.id}
-      steps={dropOffSteps}
-      // With the first stop's id, wherever the photo was taken.
-      upload={(path) => uploadPickupItemImage(order, path)}
-      next={(context, reply) =>
-        void context.navigator.pushReplacement(
-          pageRoute(() => <OngoingBillingPage order={order} model={reply} />),
         )
       }
     />

@@ -26,7 +26,7 @@ import { UpdateOrdersModel } from '../../../models/update_order_model';
 import { resumeOngoingOrder } from './resume_ongoing';
 import type { OngoingListPosition } from './resume_service';
 import { OngoingPickUp } from './ongoing_pick_up';
-import { OngoingTakePhoto } from './ongoing_photos';
+import { OngoingTakePhoto } from './ongoing_drop_off_photo';
 
 const rest = createRestStandin();
 

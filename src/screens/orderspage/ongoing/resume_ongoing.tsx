@@ -10,7 +10,8 @@ import { orderResume, type OngoingListPosition } from './resume_service';
 import { OngoingOrderDetails } from './ongoing_order_details';
 import { OngoingPickUp } from './ongoing_pick_up';
 import { OngoingDropOff } from './ongoing_drop_off';
-import { OngoingArriveTakePhoto, OngoingTakePhoto } from './ongoing_photos';
+import { OngoingArriveTakePhoto } from './ongoing_photos';
+import { OngoingTakePhoto } from './ongoing_drop_off_photo';
 
 type Build = (order: OngoingOrder, model: UpdateOrdersModel) => ReactNode;
 
