@@ -1,32 +1,32 @@
-// A text field drawn with an input decoration; shows its validation error under it.
-import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
+// Fields drawn with an input decoration: a text field and a native drop-down. Each shows its
+// validation error under it.
+import { useState, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import type { InputDecoration } from '../constants/api_constant';
+import { MdiIcon } from '../../platform/icons';
+import { grey } from '../../constants/style_theme';
 
-export function DecoratedTextField(props: {
+/** The outlined, filled box of a decoration, its border following focus and error. */
+function DecoratedFrame(props: {
   decoration: InputDecoration;
-  value: string;
-  onChange: (v: string) => void;
   errorText?: string | null;
-  type?: InputHTMLAttributes<HTMLInputElement>['type'];
-  inputMode?: InputHTMLAttributes<HTMLInputElement>['inputMode'];
-  name?: string;
+  focused: boolean;
+  children: ReactNode;
   suffix?: ReactNode;
-  label?: string;
 }) {
-  const [focused, setFocused] = useState(false);
   const d = props.decoration;
   const hasError = !!props.errorText;
   const b = hasError
-    ? focused
+    ? props.focused
       ? d.borders.focusedError
       : d.borders.error
-    : focused
+    : props.focused
       ? d.borders.focused
       : d.borders.enabled;
   return (
     <div className="decorated-field">
       <div
         style={{
+          position: 'relative',
           display: 'flex',
           alignItems: 'center',
           minHeight: 48,
@@ -39,27 +39,7 @@ export function DecoratedTextField(props: {
         }}
       >
         {d.prefix}
-        <input
-          aria-label={props.label ?? d.hintText}
-          name={props.name}
-          type={props.type ?? 'text'}
-          inputMode={props.inputMode}
-          placeholder={d.hintText}
-          value={props.value}
-          onChange={(e) => props.onChange(e.target.value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={{
-            ['--hint-color' as string]: d.hintColor,
-            flex: 1,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            font: 'inherit',
-            fontSize: 16,
-            minWidth: 0,
-          }}
-        />
+        {props.children}
         {d.hasSuffix ? props.suffix : null}
       </div>
       {hasError ? (
@@ -68,5 +48,132 @@ export function DecoratedTextField(props: {
         </div>
       ) : null}
     </div>
+  );
+}
+
+const innerStyle = (hintColor: string) => ({
+  ['--hint-color' as string]: hintColor,
+  flex: 1,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  fontSize: 16,
+  minWidth: 0,
+});
+
+export function DecoratedTextField(props: {
+  decoration: InputDecoration;
+  value: string;
+  onChange: (v: string) => void;
+  errorText?: string | null;
+  type?: InputHTMLAttributes<HTMLInputElement>['type'];
+  inputMode?: InputHTMLAttributes<HTMLInputElement>['inputMode'];
+  autoCapitalize?: string;
+  name?: string;
+  suffix?: ReactNode;
+  label?: string;
+  /** Further characters are not accepted. */
+  maxLength?: number;
+  readOnly?: boolean;
+  /** Drawn over the field, e.g. a picker that takes the taps. */
+  overlay?: ReactNode;
+}) {
+  const [focused, setFocused] = useState(false);
+  const d = props.decoration;
+  return (
+    <DecoratedFrame decoration={d} errorText={props.errorText} focused={focused} suffix={props.suffix}>
+      <input
+        aria-label={props.label ?? d.hintText}
+        name={props.name}
+        type={props.type ?? 'text'}
+        inputMode={props.inputMode}
+        autoCapitalize={props.autoCapitalize}
+        placeholder={d.hintText}
+        value={props.value}
+        maxLength={props.maxLength}
+        readOnly={props.readOnly}
+        onChange={(e) => props.onChange(e.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={innerStyle(d.hintColor)}
+      />
+      {props.overlay}
+    </DecoratedFrame>
+  );
+}
+
+export interface DropdownItem<V> {
+  value: V;
+  label: string;
+}
+
+/** The platform's own drop-down; shows the hint while the value is none of the items. */
+export function DecoratedDropdown<V>(props: {
+  decoration: InputDecoration;
+  items: readonly DropdownItem<V>[];
+  value: V | null;
+  onChanged: (v: V) => void;
+  hint?: string;
+  label: string;
+  selectRef?: Ref<HTMLSelectElement>;
+}) {
+  const [focused, setFocused] = useState(false);
+  const index = props.items.findIndex((i) => i.value === props.value);
+  return (
+    <DecoratedFrame decoration={props.decoration} focused={focused}>
+      <select
+        aria-label={props.label}
+        ref={props.selectRef}
+        value={index < 0 ? '' : String(index)}
+        onChange={(e) => {
+          const item = props.items[Number(e.target.value)];
+          if (item) props.onChanged(item.value);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{
+          ...innerStyle(props.decoration.hintColor),
+          height: 46,
+          color: index < 0 ? props.decoration.hintColor : undefined,
+          cursor: 'pointer',
+        }}
+      >
+        {index < 0 ? (
+          <option value="" disabled hidden>
+            {props.hint ?? ''}
+          </option>
+        ) : null}
+        {props.items.map((item, i) => (
+          <option key={i} value={String(i)} style={{ color: '#000' }}>
+            {item.label}
+          </option>
+        ))}
+      </select>
+    </DecoratedFrame>
+  );
+}
+
+/** A grey icon at the start of a field, inside the decoration's start inset. */
+export function iconPrefix(code: number) {
+  return (
+    <span style={{ marginLeft: -28, marginRight: 8, display: 'flex' }}>
+      <MdiIcon code={code} color={grey} size={20} />
+    </span>
+  );
+}
+
+/** The eye at the end of a password field: visibility_off while the text is hidden, visibility while shown. */
+export function VisibilityToggle(props: { hidden: boolean; onTap: () => void; what?: string }) {
+  const what = props.what ?? 'password';
+  return (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label={props.hidden ? `Show ${what}` : `Hide ${what}`}
+      onClick={props.onTap}
+    >
+      <MdiIcon code={props.hidden ? 0xf0209 : 0xf0208} color={grey} />
+    </button>
   );
 }

@@ -67,8 +67,9 @@ export function asterisk(count: number): string {
   return count > 0 ? '*'.repeat(count) : '';
 }
 
-export function showProgressDialog(context: BuildContext): void {
-  void context.navigator.push(
-    new AppRoute('dialog', () => createElement(ProgressDialogContent, { strokeWidth: 4 }), false),
-  );
+/** The dialog's route, so the caller removes exactly this dialog when its wait ends. */
+export function showProgressDialog(context: BuildContext): AppRoute {
+  const route = new AppRoute('dialog', () => createElement(ProgressDialogContent, { strokeWidth: 4 }), false);
+  void context.navigator.push(route);
+  return route;
 }

@@ -43,35 +43,46 @@ export function showLoadingWidget() {
   );
 }
 
-export function showDialogLoadingWidget(context: BuildContext): void {
-  void context.navigator.push(new AppRoute('dialog', () => <ProgressDialogContent />, true));
+export function showDialogLoadingWidget(context: BuildContext): AppRoute {
+  const route = new AppRoute('dialog', () => <ProgressDialogContent />, true);
+  void context.navigator.push(route);
+  return route;
+}
+
+/** A thin progress line across the width, in the theme colour. */
+export function LinearProgress() {
+  return <div className="app-linear-progress" role="progressbar" aria-label="Loading" />;
+}
+
+export function Divider() {
+  return <hr className="app-divider" />;
 }
 
 export function showDialogErrorWidget(
   message: string,
   context: BuildContext,
   barrierDismissible = false,
-): void {
-  void context.navigator.push(
-    new AppRoute(
-      'dialog',
-      () => (
-        <div className="app-alert">
-          <div className="app-alert-title">
-            <MdiIcon code={0xf05d6} />
-            <PrimaryText
-              text={message}
-              fontSize={12}
-              fontWeight={400}
-              color={primaryColorCss}
-              textAlign="start"
-            />
-          </div>
+): AppRoute {
+  const route = new AppRoute(
+    'dialog',
+    () => (
+      <div className="app-alert">
+        <div className="app-alert-title">
+          <MdiIcon code={0xf05d6} />
+          <PrimaryText
+            text={message}
+            fontSize={12}
+            fontWeight={400}
+            color={primaryColorCss}
+            textAlign="start"
+          />
         </div>
-      ),
-      barrierDismissible,
+      </div>
     ),
+    barrierDismissible,
   );
+  void context.navigator.push(route);
+  return route;
 }
 
 export function showErrorWidget(message: string) {

@@ -1,21 +1,18 @@
 // The sign-in form: mobile number, password with its eye button, and "LOGIN".
 import { useState } from 'react';
 import { useBloc } from '../../../../platform/bloc_react';
-import { MdiIcon } from '../../../../platform/icons';
 import { decoratedInputText } from '../../../../core/constants/api_constant';
-import { DecoratedTextField } from '../../../../core/presentation/decorated_text_field';
+import {
+  DecoratedTextField,
+  iconPrefix,
+  VisibilityToggle,
+} from '../../../../core/presentation/decorated_text_field';
 import { RoundedButtonWidget } from '../../../../core/presentation/rounded_button_widget';
-import { grey, themePrimaryCss } from '../../../../constants/style_theme';
+import { themePrimaryCss } from '../../../../constants/style_theme';
 import { GetLoginUserEvent, UserBloc } from '../bloc/user_bloc';
 
 const requiredText = 'Please enter some text';
 const validate = (text: string) => (text === '' ? requiredText : null);
-
-const iconPrefix = (code: number) => (
-  <span style={{ marginLeft: -28, marginRight: 8, display: 'flex' }}>
-    <MdiIcon code={code} color={grey} size={20} />
-  </span>
-);
 
 const mobileDecoration = { ...decoratedInputText('Mobile Number'), prefix: iconPrefix(0xf03f2) };
 const passwordDecoration = { ...decoratedInputText('Password'), prefix: iconPrefix(0xf033e) };
@@ -62,17 +59,7 @@ export function UserControl({ mobileNumber }: { mobileNumber?: string }) {
         value={password}
         onChange={setPassword}
         errorText={errors.password}
-        suffix={
-          <button
-            type="button"
-            className="icon-button"
-            aria-label={obscure ? 'Show password' : 'Hide password'}
-            onClick={() => setObscure(!obscure)}
-            style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer', display: 'flex' }}
-          >
-            <MdiIcon code={obscure ? 0xf0209 : 0xf0208} color={grey} />
-          </button>
-        }
+        suffix={<VisibilityToggle hidden={obscure} onTap={() => setObscure(!obscure)} />}
       />
       <div style={{ height: 150 }} />
       <RoundedButtonWidget text="LOGIN" onPressed={signIn} color={themePrimaryCss} height={42} />

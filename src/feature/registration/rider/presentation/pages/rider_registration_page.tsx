@@ -1,6 +1,96 @@
-import { TitleOnlyPage } from '../../../../../core/presentation/scaffold';
+// Sign-up, first step: the mobile number a one-time password is sent to.
+import { useRef, useState } from 'react';
+import { useBloc, useBlocListener } from '../../../../../platform/bloc_react';
+import { useBuildContext, type AppRoute } from '../../../../../platform/navigator';
+import { MdiIcon } from '../../../../../platform/icons';
+import { decoratedInputText } from '../../../../../core/constants/api_constant';
+import { DecoratedTextField } from '../../../../../core/presentation/decorated_text_field';
+import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
+import { RoundedCard } from '../../../../../core/presentation/rounded_card';
+import { pushNavigate, showProgressDialog, showSnackBar } from '../../../../../core/util/utils';
+import { nearBlack } from '../../../../../constants/style_theme';
+import {
+  RequestOtpEvent,
+  RequestOtpState,
+  RequestOtpStateLoading,
+  RiderRegistrationBloc,
+  RiderRegistrationError,
+} from '../bloc/rider_registration_bloc';
+import { validateMobileNumber } from '../widgets/registration_validators';
+import { OtpPage } from './otp_page';
 
-/** Sign-up by mobile number; the form comes with the registration flow. */
+const mobileDecoration = decoratedInputText('Enter mobile number', { radius: 5 });
+
 export function RiderRegistrationPage() {
-  return <TitleOnlyPage title="Register" />;
+  const context = useBuildContext();
+  const bloc = useBloc(RiderRegistrationBloc);
+  const [mobile, setMobile] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const progress = useRef<AppRoute | null>(null);
+
+  const closeProgress = () => {
+    if (progress.current) context.navigator.removeRoute(progress.current);
+    progress.current = null;
+  };
+
+  // Also while the password page lies above this one.
+  useBlocListener(bloc, (s) => {
+    if (s instanceof RequestOtpStateLoading) {
+      closeProgress();
+      progress.current = showProgressDialog(context);
+    } else if (s instanceof RequestOtpState) {
+      closeProgress();
+      const m = s.otpModel;
+      pushNavigate(context, () => <OtpPage mobileNumber={m.mobile_number} id={m.id} otp={m.otp} />, true);
+    } else if (s instanceof RiderRegistrationError) {
+      closeProgress();
+      showSnackBar(context, s.message);
+    }
+  });
+
+  const proceed = () => {
+    const message = validateMobileNumber(mobile);
+    setError(message);
+    if (message !== null || bloc.state instanceof RequestOtpStateLoading) return;
+    bloc.add(new RequestOtpEvent(mobile));
+  };
+
+  return (
+    <div className="app-screen rider-registration-page" style={{ padding: 8, boxSizing: 'border-box' }}>
+      <RoundedCard
+        radius={10}
+        elevation={2}
+        padding={16}
+        style={{ height: '100%', position: 'relative', display: 'flex', flexDirection: 'column' }}
+        child={
+          <>
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <button
+                type="button"
+                className="icon-button"
+                aria-label="Close"
+                onClick={() => context.route && context.navigator.removeRoute(context.route)}
+              >
+                <MdiIcon code={0xf0156} color={nearBlack} />
+              </button>
+            </div>
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+              <DecoratedTextField
+                decoration={mobileDecoration}
+                name="mobile"
+                type="tel"
+                inputMode="tel"
+                maxLength={11}
+                value={mobile}
+                onChange={setMobile}
+                errorText={error}
+              />
+              <div style={{ height: 20 }} />
+              <RoundedButtonWidget text="Proceed" onPressed={proceed} />
+            </div>
+          </>
+        }
+      />
+    </div>
+  );
 }

@@ -1,0 +1,161 @@
+// Personal details: driver photo, names and date of birth, handed on to the licence page.
+import { useState } from 'react';
+import { useBuildContext } from '../../../../../platform/navigator';
+import { MdiIcon } from '../../../../../platform/icons';
+import { asset } from '../../../../../platform/assets';
+import { displayUrl } from '../../../../../platform/files';
+import { reportUncaught } from '../../../../../platform/log';
+import { decoratedInputText } from '../../../../../core/constants/api_constant';
+import { DecoratedTextField } from '../../../../../core/presentation/decorated_text_field';
+import { CalendarDateField } from '../../../../../core/presentation/calendar_date_field';
+import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
+import { RoundedCard } from '../../../../../core/presentation/rounded_card';
+import { PrimaryText } from '../../../../../core/presentation/primary_text';
+import { showDialogErrorWidget } from '../../../../../core/util/widget_utils';
+import { getImage, pushNavigate } from '../../../../../core/util/utils';
+import { grey, nearBlack, primaryColorCss } from '../../../../../constants/style_theme';
+import { RiderStringParams } from '../../data/model/rider_string_params';
+import { validateForm, validateRequired } from '../widgets/registration_validators';
+import { RiderInfoPage } from './rider_info_page';
+
+type Field = 'firstName' | 'middleName' | 'lastName' | 'dateOfBirth';
+
+const nameFields: [Field, string][] = [
+  ['firstName', 'First Name'],
+  ['middleName', 'Middle Name'],
+  ['lastName', 'Last Name'],
+];
+
+function Heading({ text }: { text: string }) {
+  return <PrimaryText text={text} fontSize={24} fontWeight={400} color={nearBlack} textAlign="start" />;
+}
+
+export function RiderAccountPage(props: {
+  firstName?: string;
+  lastName?: string;
+  middleName?: string;
+  dateOfBirth?: string;
+}) {
+  const context = useBuildContext();
+  const [values, setValues] = useState<Record<Field, string>>(() => ({
+    firstName: props.firstName ?? '',
+    middleName: props.middleName ?? '',
+    lastName: props.lastName ?? '',
+    dateOfBirth: props.dateOfBirth ?? '',
+  }));
+  const [errors, setErrors] = useState<Partial<Record<Field, string | null>>>({});
+  const [driverPhoto, setDriverPhoto] = useState('');
+  const [photoUrl, setPhotoUrl] = useState<string | null>(null);
+
+  const set = (f: Field) => (v: string) => setValues((old) => ({ ...old, [f]: v }));
+
+  const choosePhoto = async () => {
+    const path = await getImage(context);
+    if (!path) return;
+    setDriverPhoto(path);
+    setPhotoUrl(displayUrl(path));
+  };
+
+  const confirm = () => {
+    if (driverPhoto === '') {
+      showDialogErrorWidget('Driver Photo is required', context, true);
+      return;
+    }
+    const { errors, valid } = validateForm<Field>({
+      firstName: [validateRequired, values.firstName],
+      middleName: [validateRequired, values.middleName],
+      lastName: [validateRequired, values.lastName],
+      dateOfBirth: [validateRequired, values.dateOfBirth],
+    });
+    setErrors(errors);
+    if (!valid) return;
+    const params = new RiderStringParams(
+      values.firstName,
+      values.middleName,
+      values.lastName,
+      driverPhoto,
+      values.dateOfBirth,
+    );
+    pushNavigate(context, () => <RiderInfoPage riderStringParams={params} />, true);
+  };
+
+  return (
+    <div className="app-screen rider-account-page" style={{ padding: 8, boxSizing: 'border-box' }}>
+      <RoundedCard
+        radius={10}
+        elevation={2}
+        padding={0}
+        style={{ height: '100%', overflow: 'hidden' }}
+        child={
+          <div
+            className="scroll bouncing"
+            style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}
+          >
+            <Heading text="Basic Information" />
+            <div style={{ height: 16 }} />
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <div style={{ position: 'relative', width: 100, height: 100 }}>
+                <img
+                  src={photoUrl ?? asset('assets/user_picture.png')}
+                  alt="Driver photo"
+                  style={{
+                    width: 100,
+                    height: 100,
+                    borderRadius: '50%',
+                    objectFit: 'cover',
+                    border: `3px solid ${grey}`,
+                    boxSizing: 'border-box',
+                  }}
+                />
+                <button
+                  type="button"
+                  aria-label="Choose driver photo"
+                  onClick={() => void choosePhoto().catch(reportUncaught)}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    right: 0,
+                    width: 32,
+                    height: 32,
+                    borderRadius: '50%',
+                    border: 'none',
+                    background: primaryColorCss,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    cursor: 'pointer',
+                    padding: 0,
+                  }}
+                >
+                  <MdiIcon code={0xf0d5d} size={18} color="#ffffff" />
+                </button>
+              </div>
+            </div>
+            {nameFields.map(([f, hint]) => (
+              <div key={f} style={{ paddingTop: 16 }}>
+                <DecoratedTextField
+                  decoration={decoratedInputText(hint, { radius: 5 })}
+                  autoCapitalize="words"
+                  value={values[f]}
+                  onChange={set(f)}
+                  errorText={errors[f]}
+                />
+              </div>
+            ))}
+            <div style={{ height: 24 }} />
+            <Heading text="Driving Information" />
+            <div style={{ height: 16 }} />
+            <CalendarDateField
+              hint="Date of Birth"
+              value={values.dateOfBirth}
+              onChanged={set('dateOfBirth')}
+              errorText={errors.dateOfBirth}
+            />
+            <div style={{ height: 32 }} />
+            <RoundedButtonWidget text="Confirm" onPressed={confirm} />
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+// Vehicle photos: six cards, five of them required, and the vehicle creation that ends sign-up.
+import { useRef, useState } from 'react';
+import { useBloc, useBlocListener } from '../../../../../platform/bloc_react';
+import { AppRoute, useBuildContext, type BuildContext } from '../../../../../platform/navigator';
+import { reportUncaught } from '../../../../../platform/log';
+import { AppBar, BackArrow, Scaffold } from '../../../../../core/presentation/scaffold';
+import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
+import { PrimaryText } from '../../../../../core/presentation/primary_text';
+import { VerifyScreen } from '../../../../../core/presentation/page/verify_screen';
+import { Spinner } from '../../../../../core/util/widget_utils';
+import { getImage, pushNavigate, showSnackBar } from '../../../../../core/util/utils';
+import { nearBlack, primaryColorCss } from '../../../../../constants/style_theme';
+import type { VehicleInfoParams } from '../../data/model/vehicle_info_params';
+import {
+  CreateRiderVehicleEvent,
+  RiderRegistrationBloc,
+  RiderRegistrationError,
+  RiderRegistrationLoaded,
+  RiderRegistrationLoading,
+} from '../bloc/rider_registration_bloc';
+import { PhotoCard } from '../widgets/photo_card';
+
+type Photo = 'portrait' | 'deedOfSale' | 'registration' | 'front' | 'side' | 'back';
+
+const cards: [Photo, string][] = [
+  ['portrait', 'Portrait'],
+  ['deedOfSale', 'Deed of Sale(Optional)'],
+  ['registration', 'Vehicle Registration'],
+  ['front', 'Vehicle Front'],
+  ['side', 'Vehicle Side'],
+  ['back', 'Vehicle Back'],
+];
+
+/** The portrait is needed for "Submit" though it is not sent; the deed of sale is optional. */
+export const requiredPhotos: readonly Photo[] = ['portrait', 'registration', 'front', 'side', 'back'];
+
+function showProcessing(context: BuildContext): AppRoute {
+  const route = new AppRoute(
+    'dialog',
+    () => (
+      <div className="app-alert" style={{ display: 'flex', alignItems: 'center', gap: 24 }}>
+        <Spinner />
+        <PrimaryText
+          text="Processing ..."
+          fontSize={16}
+          fontWeight={400}
+          color={primaryColorCss}
+          textAlign="start"
+        />
+      </div>
+    ),
+    false,
+  );
+  void context.navigator.push(route);
+  return route;
+}
+
+function showWelcome(context: BuildContext, firstName: string) {
+  void context.navigator.push(
+    new AppRoute(
+      'dialog',
+      () => (
+        <div className="app-alert welcome-dialog" style={{ minWidth: 240 }}>
+          <PrimaryText
+            text={`Welcome ${firstName}`}
+            fontSize={20}
+            fontWeight={500}
+            color={nearBlack}
+            textAlign="start"
+          />
+          <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 24 }}>
+            <button
+              type="button"
+              className="text-button"
+              onClick={() => pushNavigate(context, () => <VerifyScreen showCompleteButton={false} />)}
+            >
+              OK
+            </button>
+          </div>
+        </div>
+      ),
+      false,
+    ),
+  );
+}
+
+export function VehicleSupportPage({ vehicleInfoParams }: { vehicleInfoParams: VehicleInfoParams }) {
+  const context = useBuildContext();
+  const bloc = useBloc(RiderRegistrationBloc);
+  const [photos, setPhotos] = useState<Record<Photo, string>>({
+    portrait: '',
+    deedOfSale: '',
+    registration: '',
+    front: '',
+    side: '',
+    back: '',
+  });
+  const processing = useRef<AppRoute | null>(null);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof RiderRegistrationLoading) {
+      if (processing.current) context.navigator.removeRoute(processing.current);
+      processing.current = showProcessing(context);
+    } else if (s instanceof RiderRegistrationError) {
+      if (processing.current) context.navigator.removeRoute(processing.current);
+      processing.current = null;
+      showSnackBar(context, s.message);
+    } else if (s instanceof RiderRegistrationLoaded) {
+      showWelcome(context, s.rider.user_info.first_name);
+    }
+  });
+
+  const choose = async (which: Photo) => {
+    const path = await getImage(context);
+    if (path) setPhotos((old) => ({ ...old, [which]: path }));
+  };
+
+  const submit = () => {
+    if (requiredPhotos.some((p) => photos[p] === '') || bloc.state instanceof RiderRegistrationLoading)
+      return;
+    const v = vehicleInfoParams;
+    bloc.add(
+      new CreateRiderVehicleEvent({
+        vehicleId: v.vehicleId,
+        vehicleBrand: v.vehicleBrand,
+        vehicleModel: v.vehicleModel,
+        vehicleManufactureYear: v.vehicleManufactureYear,
+        licensePlateNumber: v.licensePlateNumber,
+        deedOfSale: photos.deedOfSale,
+        vehicleRegistration: photos.registration,
+        vehicleFront: photos.front,
+        vehicleSide: photos.side,
+        vehicleBack: photos.back,
+      }),
+    );
+  };
+
+  return (
+    <Scaffold
+      className="vehicle-support-page"
+      appBar={
+        <AppBar
+          leading={
+            <BackArrow onPressed={() => context.route && context.navigator.removeRoute(context.route)} />
+          }
+        />
+      }
+      body={
+        <div
+          className="photo-grid"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            gridAutoRows: 150,
+            padding: 8,
+            paddingBottom: 80,
+          }}
+        >
+          {cards.map(([which, label]) => (
+            <PhotoCard
+              key={which}
+              label={label}
+              chosen={photos[which] !== ''}
+              onTap={() => void choose(which).catch(reportUncaught)}
+            />
+          ))}
+        </div>
+      }
+      bottom={
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, padding: '0 16px' }}>
+          <RoundedButtonWidget text="Submit" onPressed={submit} />
+        </div>
+      }
+    />
+  );
+}

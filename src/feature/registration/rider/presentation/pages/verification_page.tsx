@@ -1,0 +1,160 @@
+// Sign-up, third step: e-mail, sponsor code and password create the account.
+import { useRef, useState } from 'react';
+import { useBloc, useBlocListener } from '../../../../../platform/bloc_react';
+import { useBuildContext, type AppRoute } from '../../../../../platform/navigator';
+import { MdiIcon } from '../../../../../platform/icons';
+import { decoratedInputText } from '../../../../../core/constants/api_constant';
+import {
+  DecoratedTextField,
+  iconPrefix,
+  VisibilityToggle,
+} from '../../../../../core/presentation/decorated_text_field';
+import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
+import { PrimaryText } from '../../../../../core/presentation/primary_text';
+import { showDialogErrorWidget } from '../../../../../core/util/widget_utils';
+import { pushNavigate, showProgressDialog } from '../../../../../core/util/utils';
+import { grey, primaryColorCss } from '../../../../../constants/style_theme';
+import {
+  RegistrationBloc,
+  RegistrationError,
+  RegistrationLoaded,
+  RegistrationLoading,
+  RegistrationRiderEvent,
+} from '../bloc/registration_bloc';
+import {
+  validateConfirmation,
+  validateEmail,
+  validateForm,
+  validateRequired,
+} from '../widgets/registration_validators';
+import { RiderAccountPage } from './rider_account_page';
+
+const lockPrefix = iconPrefix(0xf0341);
+const emailDecoration = decoratedInputText('Email', { radius: 5 });
+const sponsorDecoration = decoratedInputText('Sponsor Code', { radius: 5 });
+const passwordDecoration = { ...decoratedInputText('Password'), prefix: lockPrefix };
+const confirmationDecoration = { ...decoratedInputText('Confirm Password'), prefix: lockPrefix };
+
+type Field = 'email' | 'sponsorCode' | 'password' | 'confirmation';
+
+export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
+  const context = useBuildContext();
+  const bloc = useBloc(RegistrationBloc);
+  const [values, setValues] = useState<Record<Field, string>>({
+    email: '',
+    sponsorCode: '',
+    password: '',
+    confirmation: '',
+  });
+  const [errors, setErrors] = useState<Record<Field, string | null>>({
+    email: null,
+    sponsorCode: null,
+    password: null,
+    confirmation: null,
+  });
+  const [hidePassword, setHidePassword] = useState(true);
+  const [hideConfirmation, setHideConfirmation] = useState(true);
+  const progress = useRef<AppRoute | null>(null);
+
+  const closeProgress = () => {
+    if (progress.current) context.navigator.removeRoute(progress.current);
+    progress.current = null;
+  };
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof RegistrationLoading) {
+      closeProgress();
+      progress.current = showProgressDialog(context);
+    } else if (s instanceof RegistrationLoaded) {
+      closeProgress();
+      pushNavigate(context, () => <RiderAccountPage />);
+    } else if (s instanceof RegistrationError) {
+      closeProgress();
+      // No button and no tap outside: the system back closes it.
+      showDialogErrorWidget(s.message, context);
+    }
+  });
+
+  const set = (f: Field) => (v: string) => setValues((old) => ({ ...old, [f]: v }));
+
+  const submit = () => {
+    const { errors, valid } = validateForm<Field>({
+      email: [validateEmail, values.email],
+      sponsorCode: [validateRequired, values.sponsorCode],
+      password: [validateRequired, values.password],
+      confirmation: [validateConfirmation(values.password), values.confirmation],
+    });
+    setErrors(errors);
+    if (!valid || bloc.state instanceof RegistrationLoading) return;
+    bloc.add(
+      new RegistrationRiderEvent(
+        mobileNumber,
+        values.email,
+        values.sponsorCode,
+        values.password,
+        values.confirmation,
+      ),
+    );
+  };
+
+  return (
+    <div className="app-screen verification-page">
+      <div style={{ overflowY: 'auto', height: '100%', padding: 16, boxSizing: 'border-box' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 0 24px' }}>
+          <MdiIcon code={0xf03f2} color={grey} />
+          <div>
+            <PrimaryText
+              text={mobileNumber}
+              fontSize={16}
+              fontWeight={700}
+              color={primaryColorCss}
+              textAlign="start"
+            />
+            <span style={{ fontSize: 12, color: grey }}>Mobile Number</span>
+          </div>
+        </div>
+        <DecoratedTextField
+          decoration={emailDecoration}
+          type="email"
+          inputMode="email"
+          value={values.email}
+          onChange={set('email')}
+          errorText={errors.email}
+        />
+        <div style={{ height: 16 }} />
+        <DecoratedTextField
+          decoration={sponsorDecoration}
+          value={values.sponsorCode}
+          onChange={set('sponsorCode')}
+          errorText={errors.sponsorCode}
+        />
+        <div style={{ height: 16 }} />
+        <DecoratedTextField
+          decoration={passwordDecoration}
+          type={hidePassword ? 'password' : 'text'}
+          value={values.password}
+          onChange={set('password')}
+          errorText={errors.password}
+          suffix={<VisibilityToggle hidden={hidePassword} onTap={() => setHidePassword(!hidePassword)} />}
+        />
+        <div style={{ height: 16 }} />
+        <DecoratedTextField
+          decoration={confirmationDecoration}
+          type={hideConfirmation ? 'password' : 'text'}
+          value={values.confirmation}
+          onChange={set('confirmation')}
+          errorText={errors.confirmation}
+          suffix={
+            <VisibilityToggle
+              what="confirmation"
+              hidden={hideConfirmation}
+              onTap={() => setHideConfirmation(!hideConfirmation)}
+            />
+          }
+        />
+        <div style={{ height: 32 }} />
+        <RoundedButtonWidget text="Submit" onPressed={submit} />
+      </div>
+    </div>
+  );
+}
