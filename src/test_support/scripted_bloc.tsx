@@ -4,7 +4,13 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Bloc } from '../platform/bloc';
 import { MultiBlocProvider } from '../platform/bloc_react';
-import { GlobalKey, NavigatorHost, pageRoute, ScaffoldMessenger, type NavigatorState } from '../platform/navigator';
+import {
+  GlobalKey,
+  NavigatorHost,
+  pageRoute,
+  ScaffoldMessenger,
+  type NavigatorState,
+} from '../platform/navigator';
 import type { Token } from '../platform/locator';
 
 class Scripted {

@@ -48,11 +48,15 @@ afterEach(() => {
 });
 
 function open(otp = 482193, id = 7) {
-  return renderPage(() => <OtpPage mobileNumber={MOBILE} id={id} otp={otp} />, [[RiderRegistrationBloc, appBloc]]);
+  return renderPage(
+    () => <OtpPage mobileNumber={MOBILE} id={id} otp={otp} />,
+    [[RiderRegistrationBloc, appBloc]],
+  );
 }
 
 const boxes = () => screen.getAllByLabelText(/^Digit /) as HTMLInputElement[];
-const typeBox = (i: number, text: string) => act(() => void fireEvent.change(boxes()[i], { target: { value: text } }));
+const typeBox = (i: number, text: string) =>
+  act(() => void fireEvent.change(boxes()[i], { target: { value: text } }));
 const confirm = () => act(() => void fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
 const link = () => screen.getByRole('link');
 const tick = (s: number) => act(() => void vi.advanceTimersByTime(s * 1000));
@@ -98,7 +102,10 @@ describe('digit boxes', () => {
     confirm();
     emit(appBloc, new RiderRegistrationLoading());
     confirm();
-    expect(appBloc.events).toEqual([new VerifyOtpEvent(MOBILE, 7, 'null'), new VerifyOtpEvent(MOBILE, 7, '821')]);
+    expect(appBloc.events).toEqual([
+      new VerifyOtpEvent(MOBILE, 7, 'null'),
+      new VerifyOtpEvent(MOBILE, 7, '821'),
+    ]);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     emit(appBloc, new RiderRegistrationError('Invalid OTP'));
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -115,7 +115,7 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
         </div>
         <DecoratedTextField
           decoration={emailDecoration}
-          type="email"
+          // A text field with the e-mail keyboard: an e-mail input would trim what was typed.
           inputMode="email"
           value={values.email}
           onChange={set('email')}
