@@ -47,9 +47,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(otp = 482193, id = 7) {
+function open(otpDigits = 6, id = 7) {
   return renderPage(
-    () => <OtpPage mobileNumber={MOBILE} id={id} otp={otp} />,
+    () => <OtpPage mobileNumber={MOBILE} id={id} otpDigits={otpDigits} />,
     [[RiderRegistrationBloc, appBloc]],
   );
 }
@@ -78,10 +78,9 @@ describe('password text', () => {
 });
 
 describe('digit boxes', () => {
-  it('one box per digit of the password, which is never shown; a digit moves the focus on, a deletion does not', () => {
-    open(4821);
+  it('one box per digit of the password; a digit moves the focus on, a deletion does not', () => {
+    open(4);
     expect(boxes()).toHaveLength(4);
-    expect(document.body.textContent).not.toContain('4821');
     expect(screen.getByText('09*******67')).toBeTruthy();
     boxes()[0].focus();
     typeBox(0, '4');
@@ -95,7 +94,7 @@ describe('digit boxes', () => {
   });
 
   it('"Confirm" sends the number, id and joined boxes, "null" when empty, and nothing while a check runs', () => {
-    open(4821, 7);
+    open(4, 7);
     confirm();
     emit(appBloc, new RiderRegistrationError('Invalid OTP'));
     ['0', '8', '2', '1'].forEach((d, i) => typeBox(i, d));
@@ -103,8 +102,8 @@ describe('digit boxes', () => {
     emit(appBloc, new RiderRegistrationLoading());
     confirm();
     expect(appBloc.events).toEqual([
-      new VerifyOtpEvent(MOBILE, 7, 'null'),
-      new VerifyOtpEvent(MOBILE, 7, '821'),
+      new VerifyOtpEvent({ mobileNumber: MOBILE, otpId: 7, otp: 'null' }),
+      new VerifyOtpEvent({ mobileNumber: MOBILE, otpId: 7, otp: '821' }),
     ]);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     emit(appBloc, new RiderRegistrationError('Invalid OTP'));
@@ -164,7 +163,7 @@ describe('resend link', () => {
   });
 
   it('a new password within the first second: grey at once, 04: 59 a second later, its id in the next check', () => {
-    open(4821, 7);
+    open(4, 7);
     tick(300);
     act(() => void fireEvent.click(link()));
     expect(own).toHaveLength(1);

@@ -1,5 +1,5 @@
 // Sign-up, second step: the one-time password typed digit by digit, its check, and a new
-// password once the countdown has run out. The password itself only gives the number of boxes.
+// password once the countdown has run out.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../platform/bloc_react';
 import { AppRoute, useBuildContext, type BuildContext } from '../../../../../platform/navigator';
@@ -69,11 +69,12 @@ function showSelectAccount(context: BuildContext, mobileNumber: string) {
   );
 }
 
-export function OtpPage(props: { mobileNumber: string; id: number; otp: number }) {
+/** `otpDigits`: how many characters the password has; the password itself never reaches the page. */
+export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: number }) {
   const context = useBuildContext();
   const appBloc = useBloc(RiderRegistrationBloc);
   const appState = useBlocState(appBloc);
-  const [boxCount] = useState(() => String(props.otp).length);
+  const [boxCount] = useState(() => props.otpDigits);
   const [own] = useState(() => ({ bloc: sl.get(RiderRegistrationBloc), countdown: new OtpCountdown() }));
   const [boxes, setBoxes] = useState<string[]>(() => Array<string>(boxCount).fill(''));
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
@@ -116,7 +117,9 @@ export function OtpPage(props: { mobileNumber: string; id: number; otp: number }
   const confirm = () => {
     // One check at a time.
     if (appBloc.state instanceof RiderRegistrationLoading) return;
-    appBloc.add(new VerifyOtpEvent(props.mobileNumber, otpId.current, otpText(boxes)));
+    appBloc.add(
+      new VerifyOtpEvent({ mobileNumber: props.mobileNumber, otpId: otpId.current, otp: otpText(boxes) }),
+    );
   };
 
   const resend = () => {

@@ -41,7 +41,12 @@ export function RiderRegistrationPage() {
     } else if (s instanceof RequestOtpState) {
       closeProgress();
       const m = s.otpModel;
-      pushNavigate(context, () => <OtpPage mobileNumber={m.mobile_number} id={m.id} otp={m.otp} />, true);
+      const digits = String(m.otp).length;
+      pushNavigate(
+        context,
+        () => <OtpPage mobileNumber={m.mobile_number} id={m.id} otpDigits={digits} />,
+        true,
+      );
     } else if (s instanceof RiderRegistrationError) {
       closeProgress();
       showSnackBar(context, s.message);

@@ -143,7 +143,13 @@ describe('credentials page', () => {
     fill('RIDER@Example.COM', ' SP1', 'secret1', 'secret1');
     press('Submit');
     expect(bloc.events).toEqual([
-      new RegistrationRiderEvent('09171234567', 'RIDER@Example.COM', ' SP1', 'secret1', 'secret1'),
+      new RegistrationRiderEvent({
+        mobileNumber: '09171234567',
+        email: 'RIDER@Example.COM',
+        sponsorCode: ' SP1',
+        password: 'secret1',
+        passwordConfirmation: 'secret1',
+      }),
     ]);
   });
 

@@ -87,13 +87,13 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
     setErrors(errors);
     if (!valid || bloc.state instanceof RegistrationLoading) return;
     bloc.add(
-      new RegistrationRiderEvent(
+      new RegistrationRiderEvent({
         mobileNumber,
-        values.email,
-        values.sponsorCode,
-        values.password,
-        values.confirmation,
-      ),
+        email: values.email,
+        sponsorCode: values.sponsorCode,
+        password: values.password,
+        passwordConfirmation: values.confirmation,
+      }),
     );
   };
 
