@@ -80,6 +80,8 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const otpId = useRef(props.id);
   const [redirect, setRedirect] = useState(false);
+  // One check at a time.
+  const checking = useRef(false);
   const countdown = own.countdown;
   useSyncExternalStore(
     (cb) => countdown.subscribe(cb),
@@ -95,6 +97,12 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
   }, [countdown, own]);
 
   useBlocListener(appBloc, (s) => {
+    if (
+      s instanceof PreRegitrastionState ||
+      s instanceof RegistrationRedirect ||
+      s instanceof RiderRegistrationError
+    )
+      checking.current = false;
     if (s instanceof RiderRegistrationError) showSnackBar(context, s.message);
     else if (s instanceof PreRegitrastionState) {
       const mobileNumber = s.otpModel.mobile_number;
@@ -115,8 +123,8 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
   const focusNext = (i: number) => inputs.current[i + 1]?.focus();
 
   const confirm = () => {
-    // One check at a time.
-    if (appBloc.state instanceof RiderRegistrationLoading) return;
+    if (checking.current) return;
+    checking.current = true;
     appBloc.add(
       new VerifyOtpEvent({ mobileNumber: props.mobileNumber, otpId: otpId.current, otp: otpText(boxes) }),
     );

@@ -27,6 +27,8 @@ export function RiderRegistrationPage() {
   const [mobile, setMobile] = useState('');
   const [error, setError] = useState<string | null>(null);
   const progress = useRef<AppRoute | null>(null);
+  // This page's own request: a new page is not held up by one that never got an answer.
+  const waiting = useRef(false);
 
   const closeProgress = () => {
     if (progress.current) context.navigator.removeRoute(progress.current);
@@ -39,6 +41,7 @@ export function RiderRegistrationPage() {
       closeProgress();
       progress.current = showProgressDialog(context);
     } else if (s instanceof RequestOtpState) {
+      waiting.current = false;
       closeProgress();
       const m = s.otpModel;
       const digits = String(m.otp).length;
@@ -48,6 +51,7 @@ export function RiderRegistrationPage() {
         true,
       );
     } else if (s instanceof RiderRegistrationError) {
+      waiting.current = false;
       closeProgress();
       showSnackBar(context, s.message);
     }
@@ -56,7 +60,8 @@ export function RiderRegistrationPage() {
   const proceed = () => {
     const message = validateMobileNumber(mobile);
     setError(message);
-    if (message !== null || bloc.state instanceof RequestOtpStateLoading) return;
+    if (message !== null || waiting.current) return;
+    waiting.current = true;
     bloc.add(new RequestOtpEvent(mobile));
   };
 

@@ -94,6 +94,22 @@ describe('mobile-number page', () => {
     ]);
   });
 
+  it('a request that never gets an answer holds up its own page only', () => {
+    const { navigator } = renderPage(() => <p>sign-in</p>, [[RiderRegistrationBloc, bloc]]);
+    act(() => void navigator.push(pageRoute(() => <RiderRegistrationPage />)));
+    type('Enter mobile number', '09171234567');
+    press('Proceed');
+    emit(new RequestOtpStateLoading());
+    // The system back closes the spinner; the page sends no second request.
+    act(() => void navigator.maybePop());
+    press('Proceed');
+    press('Close');
+    act(() => void navigator.push(pageRoute(() => <RiderRegistrationPage />)));
+    type('Enter mobile number', '09181234567');
+    press('Proceed');
+    expect(bloc.events).toEqual([new RequestOtpEvent('09171234567'), new RequestOtpEvent('09181234567')]);
+  });
+
   it('the close button returns to the page below', () => {
     const { navigator } = renderPage(() => <p>sign-in</p>, [[RiderRegistrationBloc, bloc]]);
     act(() => void navigator.push(pageRoute(() => <RiderRegistrationPage />)));

@@ -55,6 +55,7 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
   const [hidePassword, setHidePassword] = useState(true);
   const [hideConfirmation, setHideConfirmation] = useState(true);
   const progress = useRef<AppRoute | null>(null);
+  const waiting = useRef(false);
 
   const closeProgress = () => {
     if (progress.current) context.navigator.removeRoute(progress.current);
@@ -66,9 +67,11 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
       closeProgress();
       progress.current = showProgressDialog(context);
     } else if (s instanceof RegistrationLoaded) {
+      waiting.current = false;
       closeProgress();
       pushNavigate(context, () => <RiderAccountPage />);
     } else if (s instanceof RegistrationError) {
+      waiting.current = false;
       closeProgress();
       // No button and no tap outside: the system back closes it.
       showDialogErrorWidget(s.message, context);
@@ -85,7 +88,8 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
       confirmation: [validateConfirmation(values.password), values.confirmation],
     });
     setErrors(errors);
-    if (!valid || bloc.state instanceof RegistrationLoading) return;
+    if (!valid || waiting.current) return;
+    waiting.current = true;
     bloc.add(
       new RegistrationRiderEvent({
         mobileNumber,
