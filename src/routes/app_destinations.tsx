@@ -7,7 +7,7 @@ import { VerifyScreen } from '../core/presentation/page/verify_screen';
 export function fillAppDestinations(): void {
   fillDestinations({
     landingPage: () => <LandingPage />,
-    loginPage: () => <LoginPage />,
+    loginPage: (mobileNumber) => <LoginPage mobileNumber={mobileNumber} />,
     verifyScreen: (showCompleteButton) => <VerifyScreen showCompleteButton={showCompleteButton} />,
   });
 }

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 
 export interface Destinations {
   landingPage(): ReactNode;
-  loginPage(): ReactNode;
+  /** The sign-in page, its mobile-number field filled in when a number is given. */
+  loginPage(mobileNumber?: string): ReactNode;
   /** The registration-complete screen. */
   verifyScreen(showCompleteButton: boolean): ReactNode;
 }
@@ -22,6 +23,6 @@ function get(): Destinations {
 
 export const destinations: Destinations = {
   landingPage: () => get().landingPage(),
-  loginPage: () => get().loginPage(),
+  loginPage: (mobileNumber) => get().loginPage(mobileNumber),
   verifyScreen: (showCompleteButton) => get().verifyScreen(showCompleteButton),
 };

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../../injection_container';
 import { pageRoute } from '../../../../../platform/navigator';
+import { fillDestinations } from '../../../../../routes/destinations';
 import { OtpModel } from '../../../../../core/model/otp_model';
 import { ScriptedBloc, renderPage } from '../../../../../test_support/scripted_bloc';
 import {
@@ -18,9 +19,6 @@ import {
 } from '../bloc/rider_registration_bloc';
 import { OtpPage, otpText } from './otp_page';
 
-vi.mock('../../../../login/presentation/pages/login_page', () => ({
-  LoginPage: ({ mobileNumber }: { mobileNumber?: string }) => <div>sign-in page {mobileNumber}</div>,
-}));
 vi.mock('./verification_page', () => ({
   VerificationPage: ({ mobileNumber }: { mobileNumber: string }) => <div>credentials for {mobileNumber}</div>,
 }));
@@ -30,6 +28,11 @@ let appBloc: ScriptedBloc;
 let own: ScriptedBloc[];
 
 beforeEach(() => {
+  fillDestinations({
+    landingPage: () => null,
+    loginPage: (mobileNumber) => <div>sign-in page {mobileNumber}</div>,
+    verifyScreen: () => null,
+  });
   vi.useFakeTimers();
   appBloc = new ScriptedBloc();
   own = [];

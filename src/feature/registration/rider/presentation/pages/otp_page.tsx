@@ -12,7 +12,7 @@ import { RoundedCard } from '../../../../../core/presentation/rounded_card';
 import { Divider, LinearProgress } from '../../../../../core/util/widget_utils';
 import { obscureText, pushNavigate, showSnackBar } from '../../../../../core/util/utils';
 import { grey, nearBlack, primaryColorCss } from '../../../../../constants/style_theme';
-import { LoginPage } from '../../../../login/presentation/pages/login_page';
+import { destinations } from '../../../../../routes/destinations';
 import {
   PreRegitrastionState,
   RegistrationRedirect,
@@ -55,7 +55,7 @@ function showSelectAccount(context: BuildContext, mobileNumber: string) {
             role="button"
             tabIndex={0}
             aria-label={`Sign in as ${mobileNumber}`}
-            onClick={() => pushNavigate(context, () => <LoginPage mobileNumber={mobileNumber} />)}
+            onClick={() => pushNavigate(context, () => destinations.loginPage(mobileNumber))}
             style={{ display: 'flex', alignItems: 'center', gap: 16, cursor: 'pointer', padding: '8px 0' }}
           >
             <MdiIcon code={0xf03f2} color={grey} />

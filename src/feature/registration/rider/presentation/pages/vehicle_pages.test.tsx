@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 // The vehicle list, the vehicle details with their own type list, and the vehicle photos.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../../../injection_container';
 import { pageRoute } from '../../../../../platform/navigator';
+import { fillDestinations } from '../../../../../routes/destinations';
 import { capacitorDevice, device } from '../../../../../platform/device';
 import { VehicleType } from '../../../../../core/dropdown/vehicle_type';
 import { ScriptedBloc, renderPage } from '../../../../../test_support/scripted_bloc';
@@ -23,17 +24,18 @@ import { VehiclePage } from '../../../../profile/presentation/pages/vehicle_page
 import { VehicleInfoPage } from './vehicle_info_page';
 import { VehicleSupportPage } from './vehicle_support_page';
 
-vi.mock('../../../../../core/presentation/page/verify_screen', () => ({
-  VerifyScreen: ({ showCompleteButton }: { showCompleteButton: boolean }) => (
-    <div>registration complete, button {String(showCompleteButton)}</div>
-  ),
-}));
-
 let appBloc: ScriptedBloc;
 let own: ScriptedBloc[];
 let photos: (string | null)[];
 
 beforeEach(() => {
+  fillDestinations({
+    landingPage: () => null,
+    loginPage: () => null,
+    verifyScreen: (showCompleteButton) => (
+      <div>registration complete, button {String(showCompleteButton)}</div>
+    ),
+  });
   appBloc = new ScriptedBloc();
   own = [];
   photos = [];

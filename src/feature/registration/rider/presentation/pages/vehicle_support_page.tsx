@@ -6,7 +6,7 @@ import { reportUncaught } from '../../../../../platform/log';
 import { AppBar, BackArrow, Scaffold } from '../../../../../core/presentation/scaffold';
 import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';
-import { VerifyScreen } from '../../../../../core/presentation/page/verify_screen';
+import { destinations } from '../../../../../routes/destinations';
 import { Spinner } from '../../../../../core/util/widget_utils';
 import { getImage, pushNavigate, showSnackBar } from '../../../../../core/util/utils';
 import { nearBlack, primaryColorCss } from '../../../../../constants/style_theme';
@@ -72,7 +72,7 @@ function showWelcome(context: BuildContext, firstName: string) {
             <button
               type="button"
               className="text-button"
-              onClick={() => pushNavigate(context, () => <VerifyScreen showCompleteButton={false} />)}
+              onClick={() => pushNavigate(context, () => destinations.verifyScreen(false))}
             >
               OK
             </button>
