@@ -18,6 +18,9 @@ import type { LogOutUserUseCase } from '../../domain/usecases/log_out_user_use_c
 import { UserBloc } from '../bloc/user_bloc';
 import { LoginPage } from './login_page';
 import { ScriptedUseCase } from '../../../../test_support/scripted_use_case';
+import { ScriptedBloc } from '../../../../test_support/scripted_bloc';
+import { MultiBlocProvider } from '../../../../platform/bloc_react';
+import { RiderRegistrationBloc } from '../../../registration/rider/presentation/bloc/rider_registration_bloc';
 
 let getLoginUser: ScriptedUseCase<never, Params>;
 let blocs: UserBloc[];
@@ -49,12 +52,15 @@ afterEach(() => {
 function open(mobileNumber?: string) {
   messenger = new ScaffoldMessenger();
   navigator = new GlobalKey<NavigatorState>();
+  // The app-wide state holder the sign-up page takes.
   render(
-    <NavigatorHost
-      navigatorKey={navigator}
-      messenger={messenger}
-      initialRoute={() => pageRoute(() => <LoginPage mobileNumber={mobileNumber} />)}
-    />,
+    <MultiBlocProvider types={[RiderRegistrationBloc]} create={() => new ScriptedBloc()}>
+      <NavigatorHost
+        navigatorKey={navigator}
+        messenger={messenger}
+        initialRoute={() => pageRoute(() => <LoginPage mobileNumber={mobileNumber} />)}
+      />
+    </MultiBlocProvider>,
   );
 }
 
@@ -128,6 +134,7 @@ describe('sign-in page', () => {
     open();
     act(() => fireEvent.click(screen.getByRole('link', { name: 'Register' })));
     expect(navigator.currentState!.routes).toHaveLength(2);
+    expect(screen.getByPlaceholderText('Enter mobile number')).toBeTruthy();
     expect(screen.getByText('Don’t have an account yet?')).toBeTruthy();
   });
 });
