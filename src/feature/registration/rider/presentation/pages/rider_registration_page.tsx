@@ -44,7 +44,7 @@ export function RiderRegistrationPage() {
       waiting.current = false;
       closeProgress();
       const m = s.otpModel;
-      const digits = String(m.otp).length;
+      const digits = m.otpDigits;
       pushNavigate(
         context,
         () => <OtpPage mobileNumber={m.mobile_number} id={m.id} otpDigits={digits} />,

@@ -1,0 +1,268 @@
+// The sign-up road in Chromium on the stand-in backend: from "Register" on the sign-in page to
+// the registration-complete screen, the history after each clear, and what the stand-in received;
+// the road of a number that already has an account; a resend whose new password arrives at once.
+// SIGNUP_SHOTS=<dir> saves a screenshot of every page on the way.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { readPref, startApp, type AppHarness } from './harness';
+import { signInAccounts } from '../standin/data/riders';
+import { issuedOtps, receivedRegistration, SPONSOR_CODES } from '../standin/rest/registration';
+
+let h: AppHarness;
+beforeAll(async () => {
+  h = await startApp();
+});
+afterAll(async () => h?.close());
+beforeEach(() => h.backend.rest.reset());
+
+const NEW_NUMBER = '09201234567';
+const shotsDir = process.env.SIGNUP_SHOTS;
+
+/** The page on top (dialogs included). */
+const shown = (page: Page): Locator => page.locator('.app-route:not([aria-hidden="true"])').last();
+const routeCount = (page: Page) => page.evaluate(() => (window as any).__zarvo.routeCount() as number);
+const received = () => receivedRegistration(h.backend.rest.state);
+const lastOtp = () => issuedOtps(h.backend.rest.state).at(-1)!;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shotsDir) return;
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].map((i) =>
+        i.complete ? null : new Promise((r) => i.addEventListener('load', r)),
+      ),
+    );
+  });
+  await page.screenshot({ path: `${shotsDir}/signup_${name}.png`, animations: 'disabled' });
+}
+
+/** Opens a fresh install with the page's clock under the test's control, up to the sign-in page. */
+async function openSignIn(): Promise<Page> {
+  const page = await h.open({ clock: true });
+  const mobile = page.getByPlaceholder('Mobile Number');
+  for (let i = 0; i < 15 && (await mobile.count()) === 0; i++) await page.clock.runFor(1000);
+  await mobile.waitFor();
+  // From here on time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+  return page;
+}
+
+async function askForPassword(page: Page, number: string): Promise<void> {
+  await page.getByText('Register', { exact: true }).click();
+  await shown(page).getByPlaceholder('Enter mobile number').fill(number);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await shown(page).getByText('We have sent an OTP to your number').waitFor();
+}
+
+async function typePassword(page: Page, otp: number): Promise<void> {
+  const digits = String(otp).split('');
+  for (const [i, d] of digits.entries())
+    await shown(page)
+      .getByLabel(`Digit ${i + 1}`)
+      .fill(d);
+}
+
+/** A small JPEG drawn by the page's own canvas. */
+async function jpeg(page: Page, colour: string): Promise<Buffer> {
+  const url = await page.evaluate((c) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 160;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = c;
+    g.fillRect(0, 0, 120, 160);
+    return canvas.toDataURL('image/jpeg', 0.85);
+  }, colour);
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
+/** Taps the card or button, then "Camera" in the chooser, and hands the file to the file input. */
+async function takePhoto(page: Page, name: string, file: string): Promise<void> {
+  await shown(page).getByRole('button', { name, exact: true }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Camera' }).click(),
+  ]);
+  await chooser.setFiles({ name: file, mimeType: 'image/jpeg', buffer: await jpeg(page, '#c98b4f') });
+  await expect.poll(() => page.locator('.app-sheet').count()).toBe(0);
+}
+
+describe('sign-up', () => {
+  it('from "Register" to the registration-complete screen, with the history cleared three times', async () => {
+    const page = await openSignIn();
+    await shot(page, 'sign_in');
+    await page.getByText('Register', { exact: true }).click();
+    await shown(page).getByPlaceholder('Enter mobile number').fill('0920123456');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await page.getByText('Mobile Number required').waitFor();
+    await shot(page, 'mobile_number');
+    await shown(page).getByPlaceholder('Enter mobile number').fill(NEW_NUMBER);
+    await page.getByRole('button', { name: 'Proceed' }).click();
+
+    await shown(page).getByText('We have sent an OTP to your number').waitFor();
+    expect(await routeCount(page)).toBe(3);
+    expect(
+      await shown(page)
+        .getByLabel(/^Digit /)
+        .count(),
+    ).toBe(String(lastOtp().otp).length);
+    await expect.poll(() => page.getByRole('link').textContent()).toBe('Resend? 05: 00');
+    await typePassword(page, lastOtp().otp);
+    await shot(page, 'otp');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+
+    await shown(page).getByPlaceholder('Sponsor Code').waitFor();
+    expect(await routeCount(page)).toBe(4);
+    await shown(page).getByPlaceholder('Email').fill('ana.reyes@example.com');
+    await shown(page).getByPlaceholder('Sponsor Code').fill(SPONSOR_CODES[0]);
+    await shown(page).getByPlaceholder('Password', { exact: true }).fill('secret123');
+    await shown(page).getByPlaceholder('Confirm Password').fill('secret123');
+    await shot(page, 'credentials');
+    await page.getByRole('button', { name: 'Submit' }).click();
+
+    await page.getByText('Basic Information').waitFor();
+    expect(await routeCount(page)).toBe(1);
+    const token = JSON.parse((await readPref(page, 'CACHED_TOKEN'))!).v as string;
+    await takePhoto(page, 'Choose driver photo', 'me.jpg');
+    await shown(page).getByPlaceholder('First Name').fill('Ana');
+    await shown(page).getByPlaceholder('Middle Name').fill('Cruz');
+    await shown(page).getByPlaceholder('Last Name').fill('Reyes');
+    await shown(page).getByLabel('Date of Birth calendar').fill('1990-05-12');
+    await shot(page, 'personal_details');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+
+    await page.getByText('Supporting Document').waitFor();
+    expect(await routeCount(page)).toBe(2);
+    await shown(page).getByLabel('Service Area').selectOption('Manila');
+    await shown(page).getByLabel('Driver License Number').fill('N01-23-456789');
+    await shown(page).getByLabel('Driver License Expiry calendar').fill('2030-01-31');
+    await takePhoto(page, 'Driver License', 'licence.jpg');
+    await takePhoto(page, 'Vaccination Certificate', 'vax.jpg');
+    await shot(page, 'licence');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+
+    await shown(page).getByText('Enter Vehicle Info').waitFor();
+    expect(await routeCount(page)).toBe(1);
+    await shot(page, 'vehicle_list');
+    await shown(page).getByText('Enter Vehicle Info').click();
+
+    await shown(page).getByText('Vehicle Information').waitFor();
+    expect(await routeCount(page)).toBe(1);
+    await shown(page).getByPlaceholder('Vehicle Brand').fill('Honda');
+    await shown(page).getByPlaceholder('Vehicle Model').fill('Click 125');
+    await shown(page).getByPlaceholder('Vehicle Manufacturer Year').fill('2019');
+    await shown(page).getByPlaceholder('License Plate Number').fill('GAB 1234');
+    expect(await shown(page).getByLabel('Vehicle type').locator('option').allTextContents()).toEqual([
+      'Motorcycle',
+      'Sedan',
+    ]);
+    await shot(page, 'vehicle_details');
+    await shown(page).getByRole('button', { name: 'Confirm' }).click();
+
+    await shown(page).getByText('Deed of Sale(Optional)').waitFor();
+    expect(await routeCount(page)).toBe(2);
+    for (const card of ['Portrait', 'Vehicle Registration', 'Vehicle Front', 'Vehicle Side', 'Vehicle Back'])
+      await takePhoto(page, card, `${card.toLowerCase().replace(' ', '_')}.jpg`);
+    await shot(page, 'vehicle_photos');
+    await shown(page).getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Welcome Ana').waitFor();
+    await shot(page, 'welcome');
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await page.getByText('Thank you for registering to Zarvo!').waitFor();
+    expect(await routeCount(page)).toBe(1);
+    expect(await page.getByRole('button', { name: 'Complete Your Application' }).count()).toBe(0);
+
+    const r = received();
+    expect(r.map((x) => x.path)).toEqual([
+      '/driver/otp',
+      '/driver/otp-verify',
+      '/driver/register',
+      '/driver/profile/update',
+      '/dropdown/vehicle-types',
+      '/driver/vehicle/create',
+    ]);
+    expect(r[0].fields).toEqual([['mobile_number', NEW_NUMBER]]);
+    expect(r[1].fields).toEqual([
+      ['mobile_number', NEW_NUMBER],
+      ['id', '1'],
+      ['otp', String(lastOtp().otp)],
+    ]);
+    expect(r[2].fields).toEqual([
+      ['email', 'ana.reyes@example.com'],
+      ['password', 'secret123'],
+      ['sponsor_code', SPONSOR_CODES[0]],
+      ['mobile_number', NEW_NUMBER],
+      ['password_confirmation', 'secret123'],
+    ]);
+    expect(r[3].fields).toEqual([
+      ['city', 'Manila'],
+      ['date_of_birth', '1990-05-12'],
+      ['driving_license_number', 'N01-23-456789'],
+      ['driving_license_expiry', '2030-01-31'],
+      ['first_name', 'Ana'],
+      ['middle_name', 'Cruz'],
+      ['last_name', 'Reyes'],
+    ]);
+    expect(r[3].files.map((f) => [f.field, f.name])).toEqual([
+      ['driver_license_image', 'licence.jpg'],
+      ['vax_certificate', 'vax.jpg'],
+      ['profile_picture', 'me.jpg'],
+    ]);
+    expect(r[5].fields).toEqual([
+      ['vehicle_brand', 'Honda'],
+      ['vehicle_model', 'Click 125'],
+      ['vehicle_manufacture_year', '2019'],
+      ['license_plate_number', 'GAB 1234'],
+      ['vehicle_id', '1'],
+    ]);
+    expect(r[5].files.map((f) => f.field)).toEqual([
+      'vehicle_registration',
+      'vehicle_front',
+      'vehicle_side',
+      'vehicle_back',
+    ]);
+    expect([r[3].authorization, r[5].authorization]).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
+    // The password never leaves the stand-in's reply: not stored, not shown.
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).not.toContain(String(lastOtp().otp));
+  });
+
+  it('a number that already has an account: "Select Account" leads to the sign-in page alone, filled in', async () => {
+    const page = await openSignIn();
+    const existing = signInAccounts[0].mobileNumber;
+    await askForPassword(page, existing);
+    await typePassword(page, lastOtp().otp);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Select Account').waitFor();
+    expect(await shown(page).getByRole('button', { name: 'Confirm' }).count()).toBe(0);
+    await shot(page, 'select_account');
+    await page.getByRole('button', { name: `Sign in as ${existing}` }).click();
+    await expect.poll(() => routeCount(page)).toBe(1);
+    expect(await shown(page).getByPlaceholder('Mobile Number').inputValue()).toBe(existing);
+  });
+
+  it('a resend answered within its first second: grey at once, 04: 59 a second later, and its id checked next', async () => {
+    const page = await openSignIn();
+    await askForPassword(page, NEW_NUMBER);
+    const link = page.getByRole('link');
+    await page.clock.runFor(299_000);
+    expect(await link.textContent()).toBe('Resend? 00: 01');
+    await page.clock.runFor(1000);
+    await expect.poll(() => link.textContent()).toBe('Resend? 00: 00');
+    await link.click();
+    await expect.poll(() => issuedOtps(h.backend.rest.state).length).toBe(2);
+    await expect.poll(() => link.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(158, 158, 158)');
+    expect(await link.textContent()).toBe('Resend? 00: 00');
+    await page.clock.runFor(1000);
+    await expect.poll(() => link.textContent()).toBe('Resend? 04: 59');
+
+    await typePassword(page, lastOtp().otp);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await shown(page).getByPlaceholder('Sponsor Code').waitFor();
+    const verify = received().filter((x) => x.path === '/driver/otp-verify');
+    expect(verify.map((x) => x.fields.find(([k]) => k === 'id')?.[1])).toEqual([String(lastOtp().id)]);
+    expect(lastOtp().id).toBe(2);
+  });
+});
