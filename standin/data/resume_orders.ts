@@ -28,17 +28,17 @@ const seed = (
   stops,
 });
 
-/** Ids by the status each order is seeded in (60x, 61x: the status in its last digits). */
+/** Ids by the status each order is seeded in (90x, 91x: the status in its last digits). */
 export const RESUME_SEEDS: OrderSeed[] = [
-  seed(602, 2, threeStops(), 'Ask the guard for the parcel at the lobby desk'),
-  seed(603, 3, threeStops(), null),
-  seed(604, 4, oneStop(), null),
-  seed(605, 5, oneStop(), null),
-  seed(606, 6, threeStops(), null),
-  seed(609, 9, threeStops(), null),
-  seed(610, 10, oneStop(), null),
-  seed(611, 11, oneStop(), null),
-  seed(612, 12, oneStop(), 'Cancelled by the customer'),
+  seed(902, 2, threeStops(), 'Ask the guard for the parcel at the lobby desk'),
+  seed(903, 3, threeStops(), null),
+  seed(904, 4, oneStop(), null),
+  seed(905, 5, oneStop(), null),
+  seed(906, 6, threeStops(), null),
+  seed(909, 9, threeStops(), null),
+  seed(910, 10, oneStop(), null),
+  seed(911, 11, oneStop(), null),
+  seed(912, 12, oneStop(), 'Cancelled by the customer'),
 ];
 
 export function resumeSeedOrders(): Record<number, Json> {

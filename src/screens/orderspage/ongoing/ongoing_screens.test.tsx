@@ -143,49 +143,49 @@ function List({ orders, list }: { orders: OngoingOrder[]; list: OngoingListPosit
 
 describe('the card tap', () => {
   it('status 3 without any fix still opens the pickup map in place of the list, after "3" and 3, with no position', async () => {
-    const nav = host(() => <List orders={[ongoing(603)]} list={{ currentPosition: null }} />);
-    fireEvent.click(screen.getByText('card 603'));
+    const nav = host(() => <List orders={[ongoing(903)]} list={{ currentPosition: null }} />);
+    fireEvent.click(screen.getByText('card 903'));
     await screen.findByText('Customer Pick Up');
-    expect(sent()).toEqual(['603:3']);
-    expect(firebase.writes).toEqual([['orders', '603', { status: 3 }]]);
+    expect(sent()).toEqual(['903:3']);
+    expect(firebase.writes).toEqual([['orders', '903', { status: 3 }]]);
     expect(nav.routes).toHaveLength(1);
   });
 
   it('status 4 pushes the item photo over the list; a second tap while the update is pending sends nothing', async () => {
     const open = holdUpdates();
-    const nav = host(() => <List orders={[ongoing(604)]} list={{ currentPosition: null }} />);
-    fireEvent.click(screen.getByText('card 604'));
-    fireEvent.click(screen.getByText('card 604'));
+    const nav = host(() => <List orders={[ongoing(904)]} list={{ currentPosition: null }} />);
+    fireEvent.click(screen.getByText('card 904'));
+    fireEvent.click(screen.getByText('card 904'));
     open();
     await screen.findByText('Pickup Item Image');
-    expect(sent()).toEqual(['604:4']);
-    expect(firebase.writes).toEqual([['orders', '604', { status: 4 }]]);
+    expect(sent()).toEqual(['904:4']);
+    expect(firebase.writes).toEqual([['orders', '904', { status: 4 }]]);
     expect(nav.routes).toHaveLength(2);
   });
 
   it('a failed update leaves the rider on the list with nothing written; the next tap tries again', async () => {
-    rest.override({ method: 'POST', path: '/driver/order/update/606', status: 500, times: 1 });
-    const nav = host(() => <List orders={[ongoing(606)]} list={{ currentPosition: null }} />);
-    fireEvent.click(screen.getByText('card 606'));
-    await waitFor(() => expect(sent()).toEqual(['606:6']));
+    rest.override({ method: 'POST', path: '/driver/order/update/906', status: 500, times: 1 });
+    const nav = host(() => <List orders={[ongoing(906)]} list={{ currentPosition: null }} />);
+    fireEvent.click(screen.getByText('card 906'));
+    await waitFor(() => expect(sent()).toEqual(['906:6']));
     // The refusal ends up with the unawaited work's errors.
     await waitFor(() => expect(console.error).toHaveBeenCalled());
     expect(firebase.writes).toEqual([]);
     expect(nav.routes).toHaveLength(1);
-    fireEvent.click(screen.getByText('card 606'));
+    fireEvent.click(screen.getByText('card 906'));
     await screen.findByText('Customer Drop Off');
-    expect(sent()).toEqual(['606:6', '606:6']);
+    expect(sent()).toEqual(['906:6', '906:6']);
   });
 
   it('status 2 opens the details page; "Proceed to Pickup Point" keeps the pickup, sends "3", reports the fix and replaces the page', async () => {
-    const order = ongoing(602);
+    const order = ongoing(902);
     const fix = { latitude: 10.32, longitude: 123.89, accuracy: 30, timestamp: 0 };
     const nav = host(() => <List orders={[order]} list={{ currentPosition: fix }} />);
-    fireEvent.click(screen.getByText('card 602'));
+    fireEvent.click(screen.getByText('card 902'));
     await screen.findByText('Proceed to Pickup Point');
     expect(sent()).toEqual([]);
     const details = document.querySelector('.ongoing-order-details')!;
-    expect(details.querySelector('.details-order-id')?.textContent).toBe('602');
+    expect(details.querySelector('.details-order-id')?.textContent).toBe('902');
     expect(details.querySelector('.pickup-date')?.textContent).toBe('March 11, 2024 - 3:40 PM');
     expect(details.querySelector('.remarks')?.textContent).toBe(
       'Ask the guard for the parcel at the lobby desk',
@@ -200,10 +200,10 @@ describe('the card tap', () => {
       '10.3181',
       '123.9050',
     ]);
-    expect(sent()).toEqual(['602:3']);
+    expect(sent()).toEqual(['902:3']);
     expect(firebase.writes).toEqual([
-      ['orders', '602', { status: 3 }],
-      ['locations', '602', expect.objectContaining({ lat: '10.32', lng: '123.89' })],
+      ['orders', '902', { status: 3 }],
+      ['locations', '902', expect.objectContaining({ lat: '10.32', lng: '123.89' })],
     ]);
     // The list stays beneath the pickup map.
     expect(nav.routes).toHaveLength(2);
@@ -213,15 +213,15 @@ describe('the card tap', () => {
 describe('OngoingPickUp', () => {
   it('updates name the reply\'s order and writes the ongoing one; slides while "4" is pending are ignored', async () => {
     const open = holdUpdates();
-    const nav = host(() => <OngoingPickUp order={ongoing(603)} model={replyFor(605)} />);
-    expect(document.querySelector('.job-map-order-id')?.textContent).toBe('Order Id: 603');
+    const nav = host(() => <OngoingPickUp order={ongoing(903)} model={replyFor(905)} />);
+    expect(document.querySelector('.job-map-order-id')?.textContent).toBe('Order Id: 903');
     const slider = screen.getByRole('slider', { name: 'Arrived at Pickup' });
     fireEvent.keyDown(slider, { key: 'Enter' });
     fireEvent.keyDown(slider, { key: 'Enter' });
     open();
     await screen.findByText('Pickup Item Image');
-    expect(sent()).toEqual(['605:4']);
-    expect(firebase.writes).toEqual([['orders', '603', { status: 4 }]]);
+    expect(sent()).toEqual(['905:4']);
+    expect(firebase.writes).toEqual([['orders', '903', { status: 4 }]]);
     // Pushed: the map stays beneath the photo screen.
     expect(nav.routes).toHaveLength(2);
   });
@@ -236,17 +236,17 @@ describe('OngoingTakePhoto', () => {
   }
 
   it('"9" on the photo, then the upload with the first stop\'s id, "10" and the payment; a refused upload keeps the rider there', async () => {
-    const order = ongoing(609);
-    const nav = host(() => <OngoingTakePhoto order={order} model={replyFor(606)} />);
+    const order = ongoing(909);
+    const nav = host(() => <OngoingTakePhoto order={order} model={replyFor(906)} />);
     await takePhoto('parcel.jpg');
-    await waitFor(() => expect(firebase.writes).toEqual([['orders', '609', { status: 9 }]]));
-    expect(sent()).toEqual(['606:9']);
+    await waitFor(() => expect(firebase.writes).toEqual([['orders', '909', { status: 9 }]]));
+    expect(sent()).toEqual(['906:9']);
 
-    const uploadPath = '/driver/order/create/pickup-item-image/609';
+    const uploadPath = '/driver/order/create/pickup-item-image/909';
     rest.override({ method: 'POST', path: uploadPath, status: 500, times: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await screen.findByText('Failed to load Data');
-    expect(sent()).toEqual(['606:9']);
+    expect(sent()).toEqual(['906:9']);
     expect(screen.getByRole('button', { name: 'Done' })).toHaveProperty('disabled', false);
 
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
@@ -260,7 +260,7 @@ describe('OngoingTakePhoto', () => {
       // The first stop's, although the photo is taken after the last one.
       ['dropoff_location_id', String(order.dropoff_locations[0].id)],
     ]);
-    expect(sent()).toEqual(['606:9', '606:10']);
-    expect(firebase.writes.at(-1)).toEqual(['orders', '609', { status: 10 }]);
+    expect(sent()).toEqual(['906:9', '906:10']);
+    expect(firebase.writes.at(-1)).toEqual(['orders', '909', { status: 10 }]);
   });
 });
