@@ -1,6 +1,6 @@
 // Fields drawn with an input decoration: a text field and a native drop-down. Each shows its
 // validation error under it.
-import { useState, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
+import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import type { InputDecoration } from '../constants/api_constant';
 import { MdiIcon } from '../../platform/icons';
 import { grey } from '../../constants/style_theme';
@@ -116,7 +116,6 @@ export function DecoratedDropdown<V>(props: {
   onChanged: (v: V) => void;
   hint?: string;
   label: string;
-  selectRef?: Ref<HTMLSelectElement>;
 }) {
   const [focused, setFocused] = useState(false);
   const index = props.items.findIndex((i) => i.value === props.value);
@@ -124,7 +123,6 @@ export function DecoratedDropdown<V>(props: {
     <DecoratedFrame decoration={props.decoration} focused={focused}>
       <select
         aria-label={props.label}
-        ref={props.selectRef}
         value={index < 0 ? '' : String(index)}
         onChange={(e) => {
           const item = props.items[Number(e.target.value)];
