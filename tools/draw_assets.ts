@@ -160,6 +160,19 @@ const appDrawings: Drawing[] = [
       <circle cx="190" cy="152" r="9" fill="#FFFFFF"/>`,
   },
   {
+    // The wallet tab's balance picture, drawn at twice its 90x70 size on screen.
+    file: 'public/assets/image/wallet_page.png',
+    width: 180,
+    height: 140,
+    svg: `<ellipse cx="90" cy="128" rx="70" ry="8" fill="${shadow}"/>
+      <rect x="44" y="14" width="96" height="40" rx="6" transform="rotate(-10 92 34)" fill="#7ED6A5"/>
+      <circle cx="92" cy="34" r="10" fill="#FFFFFF" opacity="0.7"/>
+      <rect x="22" y="36" width="136" height="86" rx="16" fill="${purple}"/>
+      <rect x="22" y="36" width="136" height="20" rx="10" fill="${lilac}" opacity="0.6"/>
+      <rect x="112" y="66" width="52" height="32" rx="10" fill="${lilac}"/>
+      <circle cx="130" cy="82" r="7" fill="#FFFFFF"/>`,
+  },
+  {
     file: 'public/assets/image/r_3.png',
     width: 300,
     height: 230,

@@ -6,7 +6,7 @@ import { ProfilePage } from '../feature/profile/presentation/pages/profile_page'
 import { LoginPage } from '../feature/login/presentation/pages/login_page';
 import { LandingPage } from '../screens/landingpage/pages/Landing_page';
 import { UpdateProfile } from '../screens/profilepage/update_profile';
-import { WalletPage } from '../screens/walletpage/wallet_page';
+import { WalletPage } from '../screens/walletpage/pages/wallet_page';
 import { OrderPage } from '../screens/orderspage/order_page';
 import { HomePage } from '../screens/homepage/pages/take_orders_page';
 import { SplashScreen } from '../feature/splash/presentation/pages/splash_screen';

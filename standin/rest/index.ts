@@ -5,6 +5,7 @@ import { registerUploads } from './uploads';
 import { registerAccount } from './account';
 import { registerOrders } from './orders';
 import { registerRegistration } from './registration';
+import { registerWallet } from './wallet';
 
 export function createRestStandin(): RestStandin {
   const rest = new RestStandin();
@@ -13,5 +14,6 @@ export function createRestStandin(): RestStandin {
   registerAccount(rest);
   registerOrders(rest);
   registerRegistration(rest);
+  registerWallet(rest);
   return rest;
 }

@@ -1,7 +1,8 @@
 // The frame of a screen: an optional app bar in the app's purple over a body.
-import type { CSSProperties, ReactNode } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { appBarColorCss } from '../../constants/style_theme';
 import { MdiIcon } from '../../platform/icons';
+import { useBuildContext } from '../../platform/navigator';
 
 export function AppBar(props: {
   title?: ReactNode;
@@ -36,6 +37,18 @@ export function BackArrow({ onPressed, color = '#fff' }: { onPressed: () => void
       <MdiIcon code={0xf004d} color={color} />
     </button>
   );
+}
+
+/** The standard back arrow, shown only when a screen lies beneath this one. Redraws on its own. */
+export function BackArrowIfBelow() {
+  const context = useBuildContext();
+  const routes = useSyncExternalStore(
+    (cb) => context.navigator.subscribe(cb),
+    () => context.navigator.routes,
+  );
+  const route = context.route;
+  if (route === null || routes.indexOf(route) <= 0) return null;
+  return <BackArrow onPressed={() => context.navigator.removeRoute(route)} />;
 }
 
 export function Scaffold(props: {

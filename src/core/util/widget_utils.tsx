@@ -3,10 +3,20 @@ import { MdiIcon } from '../../platform/icons';
 import { PrimaryText } from '../presentation/primary_text';
 import { primaryColorCss } from '../../constants/style_theme';
 
-export function Spinner({ strokeWidth = 4, size = 36 }: { strokeWidth?: number; size?: number }) {
+export function Spinner({
+  strokeWidth = 4,
+  size = 36,
+  color,
+}: {
+  strokeWidth?: number;
+  size?: number;
+  /** The theme's primary colour when not given. */
+  color?: string;
+}) {
   return (
     <svg
       className="app-spinner"
+      style={color ? { color } : undefined}
       width={size}
       height={size}
       viewBox="0 0 36 36"

@@ -1,11 +1,10 @@
 // The take-orders tab: the on-duty switch (kept on the phone only) over either the available
 // orders or the rider's rating card.
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
-import { useBuildContext } from '../../../platform/navigator';
 import { getPreferences } from '../../../platform/services';
 import { tertiaryColor, cssColor } from '../../../constants/style_theme';
-import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
+import { AppBar, BackArrowIfBelow, Scaffold } from '../../../core/presentation/scaffold';
 import { RoundedCard } from '../../../core/presentation/rounded_card';
 import { VehicleImageWidget } from '../../../core/presentation/widget/vehicle_image_widget';
 import { showLoadingWidget } from '../../../core/util/widget_utils';
@@ -54,18 +53,6 @@ function RatingPart() {
       />
     </div>
   );
-}
-
-/** The standard back arrow, shown only when a screen lies beneath this one. Redraws on its own. */
-function BackArrowIfBelow() {
-  const context = useBuildContext();
-  const routes = useSyncExternalStore(
-    (cb) => context.navigator.subscribe(cb),
-    () => context.navigator.routes,
-  );
-  const route = context.route;
-  if (route === null || routes.indexOf(route) <= 0) return null;
-  return <BackArrow onPressed={() => context.navigator.removeRoute(route)} />;
 }
 
 export function HomePage() {

@@ -9,7 +9,7 @@ const life = vi.hoisted(() => ({ mounted: [] as string[], unmounted: [] as strin
 
 vi.mock('../../homepage/pages/take_orders_page', () => ({ HomePage: () => tabScreen('take-orders') }));
 vi.mock('../../orderspage/order_page', () => ({ OrderPage: () => tabScreen('orders') }));
-vi.mock('../../walletpage/wallet_page', () => ({ WalletPage: () => tabScreen('wallet') }));
+vi.mock('../../walletpage/pages/wallet_page', () => ({ WalletPage: () => tabScreen('wallet') }));
 vi.mock('../../../feature/profile/presentation/pages/profile_page', () => ({
   ProfilePage: () => tabScreen('profile'),
 }));

@@ -3,7 +3,7 @@ import { MdiIcon } from '../../../platform/icons';
 import { tertiaryColorCss } from '../../../constants/style_theme';
 import { HomePage } from '../../homepage/pages/take_orders_page';
 import { OrderPage } from '../../orderspage/order_page';
-import { WalletPage } from '../../walletpage/wallet_page';
+import { WalletPage } from '../../walletpage/pages/wallet_page';
 import { ProfilePage } from '../../../feature/profile/presentation/pages/profile_page';
 
 interface Tab {

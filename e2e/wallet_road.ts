@@ -1,0 +1,31 @@
+// Steps of the wallet road shared by its end-to-end tests and its screenshots.
+import type { Page } from 'playwright-core';
+import { storedString, type AppHarness } from './harness';
+import { RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
+
+export const signedIn = (extra: Record<string, string> = {}) => ({
+  CACHED_RIDER: storedString(JSON.stringify(signInReply(signInAccounts[0]))),
+  CACHED_TOKEN: storedString(RIDER_TOKEN),
+  ...extra,
+});
+
+/** The page on top of the navigator. */
+export const shownPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])');
+
+/** Opens the app signed in and lets the splash route on to the landing page. */
+export async function openLanding(h: AppHarness, prefs: Record<string, string> = {}): Promise<Page> {
+  const page = await h.open({ prefs: signedIn(prefs), clock: true });
+  const tab = page.getByRole('tab', { name: 'Wallet' });
+  // The splash waits 5 s before the landing page; skip through it.
+  for (let i = 0; i < 100 && (await tab.count()) === 0; i++) await page.clock.fastForward(500);
+  await tab.waitFor();
+  return page;
+}
+
+/** The landing page with the "Wallet" tab tapped. */
+export async function openWalletTab(h: AppHarness, prefs: Record<string, string> = {}): Promise<Page> {
+  const page = await openLanding(h, prefs);
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await shownPage(page).getByText('My Wallet').waitFor();
+  return page;
+}

@@ -1,0 +1,92 @@
+// The pieces the wallet screens share: their cards, the failure text of a request, and the list
+// of two-column rows (type and detail at the start, amount and date at the end).
+import type { CSSProperties, ReactNode } from 'react';
+import { RoundedCard } from '../../../core/presentation/rounded_card';
+import { VirtualList } from '../../homepage/widgets/virtual_list';
+import { rowCount } from '../wallet_texts';
+
+const rowHeight = 64;
+
+export function WalletCard(props: {
+  className: string;
+  child: ReactNode;
+  padding?: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <RoundedCard
+      radius={10}
+      elevation={4}
+      padding={props.padding ?? 14}
+      className={props.className}
+      style={{ margin: '8px 10px', ...props.style }}
+      child={props.child}
+    />
+  );
+}
+
+/** A failed request's text in its card: "Exception: Failed to load data!" for a refused one. */
+export function FailureText({ error, className }: { error: unknown; className: string }) {
+  return (
+    <div className={`app-center ${className}`} style={{ padding: 8, textAlign: 'center' }}>
+      {String(error)}
+    </div>
+  );
+}
+
+export function WalletRow(props: {
+  className: string;
+  type: string;
+  detail: ReactNode;
+  amount: string;
+  date: string;
+  onTap?: () => void;
+}) {
+  const { onTap } = props;
+  return (
+    <div
+      className={props.className}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+      onKeyDown={onTap ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        height: '100%',
+        padding: '0 14px',
+        boxSizing: 'border-box',
+        borderBottom: '1px solid #eeeeee',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+        <b className="row-type">{props.type}</b>
+        {props.detail}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+        <b className="row-amount">{props.amount}</b>
+        <span className="row-date" style={{ fontSize: 13 }}>
+          {props.date}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The reply's rows, as many as its count says but never past the rows it sent. */
+export function WalletRows<T>(props: {
+  count: number | null;
+  rows: readonly T[];
+  row: (item: T) => ReactNode;
+}) {
+  const { rows, row } = props;
+  return (
+    <VirtualList
+      itemCount={rowCount(props.count, rows)}
+      itemHeight={() => rowHeight}
+      renderItem={(i) => row(rows[i])}
+    />
+  );
+}
