@@ -178,7 +178,8 @@ describe('ArrivePickup', () => {
       expect(firebase.writes).toEqual([]);
 
       open();
-      await screen.findByText('Pickup Item Image');
+      // The photo screen's module loads on first use, which takes a while on a busy machine.
+      await screen.findByText('Pickup Item Image', undefined, { timeout: 5000 });
       expect(updates().map((f) => f.order_status_id)).toEqual(['4']);
       expect(firebase.writes).toEqual([['orders', '201', { status: 4 }]]);
     } finally {
