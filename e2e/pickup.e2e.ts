@@ -194,9 +194,10 @@ describe('arrive at pickup', () => {
     await page.clock.runFor(100);
     await expect.poll(() => locationWrites().length).toBe(2);
     expect(h.rtdb('locations/101')).toMatchObject({ lat: '10.3301', lng: '123.9002' });
-    const logged = consoleLines.filter((l) => l.startsWith('ArrivePickup -> '));
-    expect(logged).toHaveLength(1);
-    expect(logged[0]).toMatch(
+    // The page's console lines reach the test after the write may have landed.
+    const logged = () => consoleLines.filter((l) => l.startsWith('ArrivePickup -> '));
+    await expect.poll(() => logged().length).toBe(1);
+    expect(logged()[0]).toMatch(
       /^ArrivePickup -> Latitude: 10\.3301, Longitude: 123\.9002 order:101 dateLog:\S+ \S+$/,
     );
     // The timer's fix moves neither the rider marker nor the route line.
