@@ -11,7 +11,7 @@ import { WalletCard } from '../widgets/wallet_widgets';
 import { showDialogErrorWidget, Spinner } from '../../../core/util/widget_utils';
 import { getImage, pushNavigate } from '../../../core/util/utils';
 import { destinations } from '../../../routes/destinations';
-import { operatorAccount } from './top_up_page';
+import { operatorAccount } from '../operator_account';
 import { sendRequest } from './top_up_request';
 
 const cameraIcon = 0xf0100;

@@ -18,15 +18,13 @@ import { AppBar, BackArrowIfBelow, Scaffold } from '../../../core/presentation/s
 import { showLoadingWidget } from '../../../core/util/widget_utils';
 import { pushNavigate } from '../../../core/util/utils';
 import { usePending } from '../../homepage/widgets/use_pending';
+import { operatorAccount } from '../operator_account';
 import { methodText, rowAmountText, rowDateText } from '../wallet_texts';
 import { FailureText, WalletCard, WalletRow, WalletRows } from '../widgets/wallet_widgets';
 import { SendRequest } from './send_request';
 
 const accountIcon = 0xf0009;
 const giftIcon = 0xf0e44;
-
-/** The account of the rider's operator, or null for a rider without one. */
-export const operatorAccount = (rider: RiderInfoModel) => rider.driver.operator?.user ?? null;
 
 function Labelled({ label, value, className }: { label: string; value: string; className?: string }) {
   return (
