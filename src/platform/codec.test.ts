@@ -94,6 +94,36 @@ describe('reading by the table', () => {
     ['integer beyond 2^53', { id: '9007199254740993' }, 'id: integer beyond 2^53'],
     ['negative integer beyond 2^53', { count: '-9007199254740993' }, 'count: integer beyond 2^53'],
     ['num integer beyond 2^53', { amount: '9007199254740993' }, 'amount: integer beyond 2^53'],
+    ...(
+      [
+        ['amount', '1e400'],
+        ['amount', '-1e400'],
+        ['length_ft', '1e400'],
+        ['length_ft', '1' + '0'.repeat(400)],
+        ['id', '1e400'],
+      ] as const
+    ).map(([key, text]): [string, Record<string, string>, string] => [
+      `${key} ${text.slice(0, 8)}`,
+      { [key]: text },
+      `${key}: expected ${key === 'id' ? 'integer' : 'number'}, got a number beyond the floating-point range`,
+    ]),
+    ...[
+      '2024-02-30 00:00:00',
+      '2023-02-29T00:00:00Z',
+      '2024-13-01 00:00:00',
+      '2024-03-01 25:00:00',
+      '2024-03-01 12:61:00',
+      '2024-03-01 12:00:60',
+      '2024-03-01T12:00:00+99:99',
+      '2024-03-01T12:00:00+08:60',
+      '0000-00-00 00:00:00',
+      '+275761-01-01T00:00:00Z',
+      '-999999-01-01T00:00:00Z',
+    ].map((text): [string, Record<string, string>, string] => [
+      `impossible date-time ${text}`,
+      { at: JSON.stringify(text) },
+      `at: expected ISO-8601 text, got ${JSON.stringify(text)}`,
+    ]),
   ])('%s fails naming the key path', (_name, patch, message) => {
     const err = (() => {
       try {

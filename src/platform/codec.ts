@@ -39,6 +39,10 @@ export class JsonReadError extends Error {
 }
 
 const fail = (expected: string, got: unknown): never => {
+  if (typeof got === 'number' && !Number.isFinite(got)) {
+    // 1e400 and the like: JSON has no such value, the decoder makes it Infinity.
+    throw new JsonReadError(`expected ${expected}, got a number beyond the floating-point range`);
+  }
   throw new JsonReadError(`expected ${expected}, got ${jsonKind(got)}`);
 };
 
@@ -112,7 +116,7 @@ export const num = <P extends WhenNull<number> = Fails>(whenNull?: P) =>
   field<number, P>(
     whenNull,
     (v) => {
-      if (typeof v === 'number') return readNumber(v);
+      if (typeof v === 'number') return Number.isFinite(v) ? readNumber(v) : fail('number', v);
       if (v instanceof JsonDouble) return v.value;
       if (typeof v === 'bigint') throw new JsonReadError('integer beyond 2^53');
       return fail('number', v);
@@ -130,10 +134,10 @@ const readNumber = (v: number) => {
 export const double = <P extends WhenNull<number> = Fails>(whenNull?: P) =>
   field<number, P>(
     whenNull,
-    (v) =>
-      typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonDouble
-        ? toDouble(v)
-        : fail('number', v),
+    (v) => {
+      const d = typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonDouble ? toDouble(v) : NaN;
+      return Number.isFinite(d) ? d : fail('number', Number.isNaN(d) ? v : d);
+    },
     (v: number) => asDouble(v),
   );
 

@@ -27,6 +27,11 @@ describe('DateTime.parse and toIso8601String', () => {
     ['2023-03-01T23:30:00-02', '2023-03-02T01:30:00.000Z', true],
     ['+012023-03-01T00:00:00Z', '+012023-03-01T00:00:00.000Z', true],
     ['0099-01-02T03:04:05Z', '0099-01-02T03:04:05.000Z', true],
+    // The last moments that exist: leap days, the end of a day, the largest zone offset.
+    ['2024-02-29T23:59:59Z', '2024-02-29T23:59:59.000Z', true],
+    ['2000-02-29 00:00:00', '2000-02-29T00:00:00.000', false],
+    ['2024-03-01T00:00:00+23:59', '2024-02-29T00:01:00.000Z', true],
+    ['+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z', true],
   ])('%s -> %s', (text, iso, utc) => {
     const d = DateTime.parse(text);
     expect(d.toIso8601String()).toBe(iso);
@@ -41,6 +46,10 @@ describe('DateTime.parse and toIso8601String', () => {
     '23-03-01',
     'March 1, 2023',
     '2023-03-01T08:00:00.Z',
+    '1900-02-29',
+    '2024-04-31',
+    '2024-03-01T24:00',
+    '+275760-09-13T00:00:01Z',
   ])('refuses %j', (text) => {
     expect(DateTime.tryParse(text)).toBeNull();
     expect(() => DateTime.parse(text)).toThrow(RangeError);

@@ -131,8 +131,11 @@ export class DateTime {
     return v;
   }
 
+  /** Null for text that is not ISO-8601 or names a moment that cannot be (2024-02-30, 25:61, +99:99). */
   static tryParse(text: string): DateTime | null {
-    return fastParse(text) ?? slowParse(text);
+    const v = fastParse(text) ?? slowParse(text);
+    // Out of the representable range (about 275,000 years either side of 1970).
+    return v !== null && Number.isFinite(v.epochMs) ? v : null;
   }
 
   get millisecondsSinceEpoch(): number {
@@ -261,7 +264,7 @@ function fastParse(t: string): DateTime | null {
     utc = true;
   }
   const v = year + month + day + hour + minute + second;
-  if (Number.isNaN(v) || year < 100) return null;
+  if (Number.isNaN(v) || year < 100 || !isCivil(year, month, day, hour, minute, second)) return null;
   while (digits < 6) {
     frac *= 10;
     digits++;
@@ -281,10 +284,25 @@ function slowParse(text: string): DateTime | null {
   const ms = parseInt(frac.slice(0, 3), 10);
   const us = parseInt(frac.slice(3), 10);
   const [y, mo, d, h, mi, s] = [num(m[1]), num(m[2]), num(m[3]), num(m[4]), num(m[5]), num(m[6])];
+  if (!isCivil(y, mo, d, h, mi, s)) return null;
   if (m[8] === undefined) return DateTime.local(y, mo, d, h, mi, s, ms, us);
   let offsetMin = 0;
-  if (m[9] !== undefined) offsetMin = (num(m[10]) * 60 + num(m[11])) * (m[9] === '-' ? -1 : 1);
+  if (m[9] !== undefined) {
+    const [oh, om] = [num(m[10]), num(m[11])];
+    if (oh > 23 || om > 59) return null;
+    offsetMin = (oh * 60 + om) * (m[9] === '-' ? -1 : 1);
+  }
   return DateTime.utc(y, mo, d, h, mi - offsetMin, s, ms, us);
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+const isLeap = (y: number) => y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
+
+/** Fields that name a real moment of the proleptic Gregorian calendar; nothing rolls over. */
+function isCivil(y: number, mo: number, d: number, h: number, mi: number, s: number): boolean {
+  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return false;
+  return d <= (mo === 2 && isLeap(y) ? 29 : DAYS_IN_MONTH[mo - 1]);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonDouble, isJsonInt, isJsonFloat, doubleText, numberText } from './json';
+import {
+  decodeJson,
+  doubleText,
+  encodeJson,
+  isJsonFloat,
+  isJsonInt,
+  JsonDepthError,
+  JsonDouble,
+  MAX_JSON_DEPTH,
+  numberText,
+} from './json';
 
 describe('decodeJson keeps what JSON.parse loses', () => {
   it.each([
@@ -85,5 +95,35 @@ describe('decodeJson with a __proto__ key', () => {
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
     expect(Object.keys(v)).toEqual(['__proto__', 'y']);
     expect(encodeJson(v)).toBe('{"__proto__":{"x":1.0},"y":2}');
+  });
+});
+
+describe('nesting', () => {
+  const nested = (depth: number, inner = '1') => '{"a":'.repeat(depth) + inner + '}'.repeat(depth);
+  const deep = 5000;
+
+  it.each([
+    ['plain numbers', nested(deep)],
+    ['a whole float inside', nested(deep, '1.0')],
+    ['arrays', '['.repeat(deep) + ']'.repeat(deep)],
+    ['a NUL escape and a whole float', '["\\u0000",' + '['.repeat(deep) + '2.0' + ']'.repeat(deep) + ']'],
+  ])('a reply nested thousands deep (%s) fails with a named error', (_n, text) => {
+    expect(() => decodeJson(text)).toThrow(JsonDepthError);
+  });
+
+  it.each(['1', '1.0', '["\\u0000",2.0]'])(
+    'reads and writes the deepest nesting it allows around %s',
+    (inner) => {
+      const levels = MAX_JSON_DEPTH - (inner.startsWith('[') ? 1 : 0);
+      const text = nested(levels, inner);
+      expect(encodeJson(decodeJson(text))).toBe(text);
+      expect(() => decodeJson(nested(levels + 1, inner))).toThrow(JsonDepthError);
+    },
+  );
+
+  it('refuses to write a value nested beyond the limit', () => {
+    let v: unknown = 1;
+    for (let i = 0; i < deep; i++) v = [v];
+    expect(() => encodeJson(v)).toThrow(JsonDepthError);
   });
 });

@@ -69,6 +69,17 @@ const SKIP =
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const MARK = '\u0000';
 
+/** Deeper than any reply the app reads; bounds every walk over decoded or written values. */
+export const MAX_JSON_DEPTH = 512;
+
+/** JSON nested deeper than MAX_JSON_DEPTH, refused before anything recurses over it. */
+export class JsonDepthError extends Error {
+  constructor() {
+    super(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+    this.name = 'JsonDepthError';
+  }
+}
+
 /** Decodes JSON text; throws SyntaxError on malformed text. */
 export function decodeJson(text: string): JsonValue {
   const specials: { start: number; end: number; value: bigint | JsonDouble }[] = [];
@@ -100,8 +111,12 @@ export function decodeJson(text: string): JsonValue {
     }
     pos = NUMBER.lastIndex;
   }
-  if (specials.length === 0) return JSON.parse(text) as JsonValue;
-  if (text.includes('\\u0000')) return slowDecode(text);
+  if (specials.length === 0) return checkDepth(JSON.parse(text) as JsonValue, 0);
+  if (text.includes('\\u0000')) {
+    // The slow parser recurses: measure the nesting on the text first.
+    textDepth(text);
+    return slowDecode(text);
+  }
 
   // Put a marker text in place of each special number, parse natively, then swap them back.
   const parts: string[] = [];
@@ -120,17 +135,48 @@ export function decodeJson(text: string): JsonValue {
   return restore(
     tree,
     specials.map((s) => s.value),
+    0,
   );
 }
 
-function restore(v: JsonValue, values: (bigint | JsonDouble)[]): JsonValue {
+function checkDepth(v: JsonValue, depth: number): JsonValue {
+  if (v === null || typeof v !== 'object') return v;
+  if (depth >= MAX_JSON_DEPTH) throw new JsonDepthError();
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) checkDepth(v[i], depth + 1);
+  } else {
+    for (const k in v) checkDepth((v as JsonObject)[k], depth + 1);
+  }
+  return v;
+}
+
+function textDepth(text: string): void {
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      for (i++; i < text.length; i++) {
+        const k = text.charCodeAt(i);
+        if (k === 92) i++;
+        else if (k === 34) break;
+      }
+    } else if (c === 91 || c === 123) {
+      if (++depth > MAX_JSON_DEPTH) throw new JsonDepthError();
+    } else if (c === 93 || c === 125) {
+      depth--;
+    }
+  }
+}
+
+function restore(v: JsonValue, values: (bigint | JsonDouble)[], depth: number): JsonValue {
   if (typeof v === 'string') return v.charCodeAt(0) === 0 ? values[Number(v.slice(MARK.length))] : v;
   if (v === null || typeof v !== 'object') return v;
+  if (depth >= MAX_JSON_DEPTH) throw new JsonDepthError();
   if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) v[i] = restore(v[i], values);
+    for (let i = 0; i < v.length; i++) v[i] = restore(v[i], values, depth + 1);
   } else if (!(v instanceof JsonDouble)) {
     for (const k in v) {
-      const r = restore(v[k], values);
+      const r = restore(v[k], values, depth + 1);
       if (k === '__proto__')
         Object.defineProperty(v, k, { value: r, enumerable: true, writable: true, configurable: true });
       else v[k] = r;
@@ -173,11 +219,12 @@ export function jsonKind(v: unknown): string {
 /** Compact JSON text (no blanks), keys in insertion order; objects with toJson() are written by it. */
 export function encodeJson(value: unknown): string {
   const out: string[] = [];
-  write(value, out);
+  write(value, out, 0);
   return out.join('');
 }
 
-function write(v: unknown, out: string[]): void {
+function write(v: unknown, out: string[], depth: number): void {
+  if (depth > MAX_JSON_DEPTH) throw new JsonDepthError();
   if (v === null || v === undefined) {
     out.push('null');
   } else if (typeof v === 'string') {
@@ -196,17 +243,17 @@ function write(v: unknown, out: string[]): void {
     out.push('[');
     v.forEach((e, i) => {
       if (i > 0) out.push(',');
-      write(e, out);
+      write(e, out, depth + 1);
     });
     out.push(']');
   } else if (typeof v === 'object') {
     const own = (v as { toJson?: () => unknown }).toJson;
     if (typeof own === 'function') {
-      write(own.call(v), out);
+      write(own.call(v), out, depth + 1);
       return;
     }
     if (v instanceof Map) {
-      write(Object.fromEntries(v), out);
+      write(Object.fromEntries(v), out, depth + 1);
       return;
     }
     out.push('{');
@@ -216,7 +263,7 @@ function write(v: unknown, out: string[]): void {
       if (!first) out.push(',');
       first = false;
       out.push(JSON.stringify(k), ':');
-      write(e, out);
+      write(e, out, depth + 1);
     }
     out.push('}');
   } else {

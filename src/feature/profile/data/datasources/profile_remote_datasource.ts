@@ -1,6 +1,7 @@
 import { getHttpClient } from '../../../../platform/services';
 import { settings } from '../../../../platform/settings';
 import { decodeJsonObject, isJsonObject } from '../../../../platform/json';
+import { JsonReadError } from '../../../../platform/codec';
 import { ServerException, UnAuthorizeException } from '../../../../core/error/exceptions';
 import { firstErrorText } from '../../../login/data/datasources/reply_errors';
 import { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
@@ -24,7 +25,12 @@ export class ProfileRemoteDatasourceImpl extends ProfileRemoteDatasource {
     if (response.statusCode === 200) {
       const user = decodeJsonObject(response.body)['user'];
       if (!isJsonObject(user)) throw new TypeError('profile reply without a "user" object');
-      return RiderInfoModel.fromJson(user);
+      try {
+        return RiderInfoModel.fromJson(user);
+      } catch (e) {
+        // Name the failing key from the reply's top level, as the other readers do.
+        throw e instanceof JsonReadError ? e.within('user') : e;
+      }
     }
     if (response.statusCode === 401) throw new UnAuthorizeException(response.reasonPhrase);
     throw new ServerException(firstErrorText(response.body, 'message'));

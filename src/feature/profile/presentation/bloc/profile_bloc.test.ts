@@ -228,3 +228,15 @@ describe('ProfileBloc', () => {
     expect(bloc.state).toBeInstanceOf(ProfileLoaded);
   });
 });
+
+describe('ProfileRemoteDatasourceImpl', () => {
+  const body = (text: string) =>
+    JSON.stringify({ message: 'ok', user: rider('Ana') }).replace('"id":31', text);
+  it.each([
+    ['an id as text', '"id":"31"', 'user.id: expected integer, got text'],
+    ['an id beyond the floating-point range', '"id":1e400', 'user.id: expected integer, got a number beyond'],
+  ])('names the failing key from the top of the reply: %s', async (_n, text, message) => {
+    reply = { status: 200, raw: body(text) };
+    await expect(new ProfileRemoteDatasourceImpl().getUserProfile('t')).rejects.toThrow(message);
+  });
+});
