@@ -211,6 +211,33 @@ describe('HTTP side', () => {
     expect(await get('/__writes')).toEqual([200, []]);
     expect((await get('/elsewhere'))[0]).toBe(404);
   });
+
+  it.each(['/orders/%E0%A4%A.json', '/orders/%zz.json', '/__proto__.json', '/orders/constructor.json'])(
+    'answers 400 to %s and stays up',
+    async (path) => {
+      expect((await get(path))[0]).toBe(400);
+      expect(await get('/.json')).toEqual([200, null]);
+    },
+  );
+});
+
+describe('refused keys', () => {
+  it.each([
+    ['p', { p: '/__proto__/polluted', d: 1 }],
+    ['p', { p: '/orders/constructor', d: { status: 3 } }],
+    ['p', { p: '/orders/57', d: { prototype: { status: 3 } } }],
+    ['p', { p: '/orders', d: { 57: JSON.parse('{"__proto__":{"status":3}}') } }],
+    ['m', { p: '/orders', d: { '57/__proto__': { status: 3 } } }],
+    ['q', { p: '/constructor', h: '' }],
+  ])('%s %j is refused and stores nothing', async (a, b) => {
+    const c = await connect();
+    const answer = await c.request(a, b);
+    expect(answer.d.b.s).toBe('invalid_path');
+    await c.close();
+    expect(peer.read('/')).toBeNull();
+    expect(peer.writes()).toEqual([]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
 });
 
 describe('with the real client', () => {

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { isLoopback } from './loopback';
 
 export interface RecordedWrite {
   /** The wire action: "p" set, "m" merge, or "o"/"om" for writes run when a client went away. */
@@ -30,6 +31,20 @@ interface Client {
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 const split = (path: string): string[] => path.split('/').filter((s) => s.length > 0);
+
+// Keys that would reach the peer's own objects rather than stored data.
+const REFUSED_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+const refusedPath = (path: string[]): boolean => path.some((k) => REFUSED_KEYS.has(k));
+
+/** True when a written value holds a refused key at any depth. */
+function refusedValue(v: unknown, depth = 0): boolean {
+  if (v === null || typeof v !== 'object') return false;
+  if (depth > 64) return true;
+  // A merge names its children by paths of their own ("a/b").
+  return Object.entries(v).some(([k, e]) => refusedPath(k.split('/')) || refusedValue(e, depth + 1));
+}
+
 const join = (path: string[]): string => '/' + path.join('/');
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -109,7 +124,7 @@ export class RtdbPeer {
   private get(path: string[]): Json {
     let node: Json = this.root;
     for (const key of path) {
-      if (!isObject(node) || !(key in node)) return null;
+      if (!isObject(node) || !Object.hasOwn(node, key)) return null;
       node = node[key];
     }
     return node;
@@ -237,6 +252,11 @@ export class RtdbPeer {
     const r = m.r;
     const b = isObject(m.b) ? m.b : {};
     const path = split(typeof b.p === 'string' ? b.p : '');
+    if (refusedPath(path) || refusedValue(b.d)) {
+      if (typeof r === 'number')
+        this.send(c, { t: 'd', d: { r, b: { s: 'invalid_path', d: 'Refused key' } } });
+      return;
+    }
     let reply: unknown = {};
     switch (m.a) {
       case 'p':
@@ -277,14 +297,22 @@ export class RtdbPeer {
       res.writeHead(status, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
       res.end(JSON.stringify(body));
     };
-    if (req.method === 'POST' && url.pathname === '/__reset') {
+    if (url.pathname.startsWith('/__') && !isLoopback(req.socket.remoteAddress)) {
+      reply(403, { error: 'loopback only' });
+    } else if (req.method === 'POST' && url.pathname === '/__reset') {
       this.reset();
       reply(200, { ok: true });
     } else if (req.method === 'GET' && url.pathname === '/__writes') {
       reply(200, this.log);
     } else if (req.method === 'GET' && url.pathname.endsWith('.json')) {
-      const path = decodeURIComponent(url.pathname.slice(0, -'.json'.length));
-      reply(200, this.get(split(path)));
+      let path: string[];
+      try {
+        path = split(decodeURIComponent(url.pathname.slice(0, -'.json'.length)));
+      } catch {
+        return reply(400, { error: 'malformed escape in the path' });
+      }
+      if (refusedPath(path)) return reply(400, { error: 'refused key in the path' });
+      reply(200, this.get(path));
     } else {
       reply(404, { error: 'not found' });
     }

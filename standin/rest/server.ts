@@ -2,6 +2,7 @@
 // answer another status or a malformed body. Feature modules add their endpoints to it.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { isLoopback } from '../loopback';
 
 export interface RecordedPart {
   name: string;
@@ -97,6 +98,17 @@ function parseMultipart(body: Buffer, boundary: string): { form: [string, string
   return { form, parts };
 }
 
+const badRequest = (message: string): Reply => ({ status: 400, body: { message } });
+
+/** The path parameters, percent-decoded; null when an escape is malformed. */
+function decodeParams(keys: string[], m: RegExpExecArray): Record<string, string> | null {
+  try {
+    return Object.fromEntries(keys.map((k, i) => [k, decodeURIComponent(m[i + 1])]));
+  } catch {
+    return null;
+  }
+}
+
 export class RestStandin {
   private readonly routes: RouteDef[] = [];
   private overrides: Override[] = [];
@@ -130,7 +142,13 @@ export class RestStandin {
   }
 
   async listen(port = 0, host = '127.0.0.1'): Promise<number> {
-    this.server = createServer((req, res) => void this.handle(req, res));
+    this.server = createServer((req, res) =>
+      this.handle(req, res).catch((e: unknown) => {
+        // A fault of one request answers that request; the stand-in stays up for the rest.
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ message: `Stand-in fault: ${String(e)}` }));
+      }),
+    );
     await new Promise<void>((r) => this.server!.listen(port, host, r));
     return (this.server.address() as AddressInfo).port;
   }
@@ -158,6 +176,10 @@ export class RestStandin {
     const path = url.pathname.replace(/^\/api(?=\/)/, '');
 
     if (path.startsWith('/__control/')) {
+      if (!isLoopback(req.socket.remoteAddress)) {
+        res.writeHead(403, { 'Content-Type': 'application/json' }).end('{"message":"loopback only"}');
+        return;
+      }
       this.control(req.method ?? 'GET', path, body, res, cors);
       return;
     }
@@ -211,8 +233,8 @@ export class RestStandin {
         reply = { status: 404, body: { message: `No route ${rec.method} ${path}` } };
       } else {
         const m = r.pattern.exec(path)!;
-        const params = Object.fromEntries(r.keys.map((k, i) => [k, decodeURIComponent(m[i + 1])]));
-        reply = r.handler(rec, params, this.state);
+        const params = decodeParams(r.keys, m);
+        reply = params ? r.handler(rec, params, this.state) : badRequest('Malformed escape in the path');
       }
     }
     const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
@@ -235,7 +257,15 @@ export class RestStandin {
       res.writeHead(status, { ...cors, 'Content-Type': 'application/json' });
       res.end(JSON.stringify(value));
     };
-    const json = body.length ? JSON.parse(body.toString('utf8')) : {};
+    let json: unknown = {};
+    try {
+      if (body.length) json = JSON.parse(body.toString('utf8'));
+    } catch {
+      return send(400, { message: 'The control body is not JSON' });
+    }
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      return send(400, { message: 'The control body is not a JSON object' });
+    }
     if (path === '/__control/reset' && method === 'POST') {
       this.reset();
       return send(200, { ok: true });
