@@ -1,4 +1,4 @@
-// Screenshots of the wallet road at 412x915 into docs/screenshots/.
+// Screenshots of the wallet road and the profile editor at 412x915 into docs/screenshots/.
 // Run: npm run build && node --import tsx tools/wallet_screenshots.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,6 +60,13 @@ async function main() {
     await (await chooser).setFiles(proof);
     await shownPage(page).getByRole('img', { name: 'Photo chosen' }).waitFor();
     await shoot(page, 'wallet_send_request_filled');
+
+    await page.evaluate(() => (window as any).__zarvo.pushNamed('/profile'));
+    await shownPage(page).getByText('Save Information').waitFor();
+    await shoot(page, 'wallet_profile_update');
+    await shownPage(page).getByRole('button', { name: 'Change picture' }).click();
+    await page.locator('.photo-sheet').waitFor();
+    await shoot(page, 'wallet_profile_photo_sheet');
   } finally {
     await app.close();
   }

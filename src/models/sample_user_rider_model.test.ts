@@ -47,6 +47,7 @@ describe('Users.copy', () => {
     [{ userName: 'B' }, ['assets/user_picture.png', 'B', '1', 'e@x']],
     [{ number: '2' }, ['assets/user_picture.png', 'A', '2', 'e@x']],
     [{ defaultImage: '/data/photo.jpg' }, ['/data/photo.jpg', 'A', '1', 'e@x']],
+    [{ email: 'new@x' }, ['assets/user_picture.png', 'A', '1', 'new@x']],
   ])('copy(%j) changes only that value', (values, expected) => {
     const c = base.copy(values);
     expect([c.defaultImage, c.userName, c.number, c.email]).toEqual(expected);

@@ -11,13 +11,13 @@ export class Users extends model({
   number: string(),
   email: string(),
 }) {
-  /** A new record with the given values; the e-mail cannot be changed here. */
-  copy(values: { defaultImage?: string; number?: string; userName?: string }): Users {
+  /** A new record with the given values replaced and the others kept. */
+  copy(values: { defaultImage?: string; number?: string; userName?: string; email?: string }): Users {
     return new Users({
       defaultImage: values.defaultImage ?? this.defaultImage,
       userName: values.userName ?? this.userName,
       number: values.number ?? this.number,
-      email: this.email,
+      email: values.email ?? this.email,
     });
   }
 }

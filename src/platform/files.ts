@@ -30,3 +30,31 @@ export async function readFileBytes(path: string): Promise<Uint8Array> {
   }
   throw new Error(`No file at ${path}`);
 }
+
+/** Copies the file at `from` to the path `to`, replacing a file already there. */
+export async function copyFile(from: string, to: string): Promise<void> {
+  const blob = webFiles.get(from);
+  if (blob) {
+    webFiles.set(to, blob);
+    return;
+  }
+  if (Capacitor.isNativePlatform()) {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    await Filesystem.copy({ from, to });
+    return;
+  }
+  throw new Error(`No file at ${from}`);
+}
+
+/** Removes the file at the path; a file that is not there is no error. */
+export async function deleteFile(path: string): Promise<void> {
+  if (webFiles.delete(path)) return;
+  if (Capacitor.isNativePlatform()) {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    try {
+      await Filesystem.deleteFile({ path });
+    } catch {
+      // Already gone.
+    }
+  }
+}

@@ -41,6 +41,9 @@ const required: (keyof Settings)[] = ['apiBaseUrl', 'firebaseDatabaseUrl'];
 
 export const isTestBuild: boolean = __TEST_HOOKS__;
 
+/** Every build but the production one (the stand-in and test builds included). */
+export const isDevelopmentBuild = env.MODE !== 'production';
+
 // Builds for the stand-in backend let a test page point them at its own ports.
 const runtime: Partial<Settings> | undefined =
   isTestBuild && typeof window !== 'undefined'
