@@ -44,7 +44,7 @@ async function main() {
     mode: 'standin',
     envDir: resolve('.'),
     plugins: [react()],
-    define: { __APP_VERSION__: '"1.0.0"', __APP_BUILD__: '"1"' },
+    define: { __APP_VERSION__: '"1.0.0"', __APP_BUILD__: '"1"', __TEST_HOOKS__: 'false' },
     server: { host: '127.0.0.1', port: 0, fs: { allow: [resolve('.')] } },
     logLevel: 'warn',
   });
