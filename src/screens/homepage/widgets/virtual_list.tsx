@@ -58,10 +58,8 @@ export function VirtualList(props: {
   const box = useRef<HTMLDivElement | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
   // Until the box is measured, take it as high as the window: the list lies inside it, so the
-  // first drawing covers the box. A measured height only redraws when it shows more rows; a
-  // smaller one is drawn with the next redraw.
+  // first drawing covers the box.
   const [viewport, setViewport] = useState(windowHeight);
-  const measured = useRef(viewport);
   // The first drawing has only the rows on screen; the rows around them follow after it.
   const [margin, setMargin] = useState(0);
 
@@ -70,10 +68,7 @@ export function VirtualList(props: {
     if (!el || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => {
       const h = el.clientHeight;
-      if (h <= 0 || h === measured.current) return;
-      const grew = h > measured.current;
-      measured.current = h;
-      if (grew) setViewport(h);
+      if (h > 0) setViewport(h);
     });
     ro.observe(el);
     return () => ro.disconnect();
@@ -116,10 +111,7 @@ export function VirtualList(props: {
       ref={setBox}
       className={`virtual-list ${props.className ?? ''}`}
       role="list"
-      onScroll={(e) => {
-        setScrollTop(e.currentTarget.scrollTop);
-        setViewport(measured.current);
-      }}
+      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
       style={{ height: '100%', overflowY: 'auto', position: 'relative', ...props.style }}
     >
       <div style={{ position: 'relative', height: offsets[itemCount] }}>{rows}</div>
