@@ -3,9 +3,11 @@
 //   09181234567 / pending1234   under review (status 1), driver id 8, first name "Liza"
 //   09191234567 / newrider1234  under review (status 1), driver id 9, no personal details yet
 // A wrong password or an unknown number is refused with an "errors" object.
+// Riders of the "Profile" tab follow them: standin/data/profile_riders.ts.
 //
 // The seeded rider of the stand-in: approved (verification status 6), driver id 7. The profile
 // endpoint and the sign-in endpoints share this record.
+import { profileSignInAccounts } from './profile_riders';
 
 export const RIDER_USER_ID = 21;
 export const RIDER_DRIVER_ID = 7;
@@ -229,6 +231,7 @@ export const signInAccounts: SignInAccount[] = [
     token: 'standin-rider-9-token',
     user: pendingUnnamedUser,
   },
+  ...profileSignInAccounts,
 ];
 
 /** The sign-in reply of an account, as "/driver/login" sends it. */

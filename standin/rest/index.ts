@@ -6,6 +6,7 @@ import { registerAccount } from './account';
 import { registerOrders } from './orders';
 import { registerRegistration } from './registration';
 import { registerWallet } from './wallet';
+import { registerProfile } from './profile';
 
 export function createRestStandin(): RestStandin {
   const rest = new RestStandin();
@@ -15,5 +16,6 @@ export function createRestStandin(): RestStandin {
   registerOrders(rest);
   registerRegistration(rest);
   registerWallet(rest);
+  registerProfile(rest);
   return rest;
 }

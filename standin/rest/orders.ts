@@ -1,4 +1,4 @@
-// Order, wallet and profile endpoints of the stand-in REST API. Orders are kept per id in
+// Order and wallet endpoints of the stand-in REST API. Orders are kept per id in
 // state.data.orders, so an acceptance or a status update changes what the lists answer next.
 import type { RecordedRequest, Reply, RestStandin, StandinState } from './server';
 import {
@@ -104,12 +104,6 @@ export function registerOrders(rest: RestStandin): void {
 
   rest.route('GET', '/driver/topup/view-request', (req, _p, state) =>
     authorized(req) ? { status: 200, body: topUpRequests(accountOf(state)) } : unauthenticated,
-  );
-
-  rest.route('GET', '/driver/profile', (req, _p, state) =>
-    authorized(req)
-      ? { status: 200, body: { message: 'Rider profile', user: rider(state) } }
-      : unauthenticated,
   );
 }
 

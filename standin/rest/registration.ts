@@ -96,14 +96,14 @@ function required(req: RecordedRequest, texts: string[], files: string[] = []): 
   return errors;
 }
 
-function accountByToken(req: RecordedRequest, state: StandinState): SignInAccount | undefined {
+export function accountByToken(req: RecordedRequest, state: StandinState): SignInAccount | undefined {
   const auth = req.headers.find(([k]) => k.toLowerCase() === 'authorization')?.[1] ?? '';
   const token = /^Bearer (.+)$/.exec(auth)?.[1];
   return token ? knownAccounts(state).find((a) => a.token === token) : undefined;
 }
 
 /** Keeps the changed rider so that the next sign-in of the account returns it. */
-function keep(state: StandinState, account: SignInAccount, user: Json): void {
+export function keep(state: StandinState, account: SignInAccount, user: Json): void {
   const kept = clone(user);
   addSignInAccount(state, { ...account, user: () => clone(kept) });
 }

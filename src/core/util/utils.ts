@@ -51,6 +51,33 @@ export function logMessage(message: string, tag: string): void {
   devLog(`${tag} -> ${message}`);
 }
 
+/** A state or event that names its kind (class names do not survive minifying). */
+export interface Kinded {
+  readonly kind: string;
+}
+
+/**
+ * Emits through `emit` and writes one line under `tag` for each state actually emitted, naming
+ * the kinds only, so no field value (a password, a code) reaches the log.
+ */
+export function loggedEmit<S extends Kinded>(
+  tag: string,
+  current: () => S,
+  event: Kinded,
+  emit: (state: S) => void,
+): (state: S) => void {
+  return (next) => {
+    const from = current();
+    emit(next);
+    if (current() === next && from !== next) {
+      logMessage(
+        `Transition { currentState: ${from.kind}, event: ${event.kind}, nextState: ${next.kind} }`,
+        tag,
+      );
+    }
+  };
+}
+
 /** Opens the camera-or-gallery chooser; the photo's path, or null when none was chosen. */
 export async function getImage(context: BuildContext): Promise<string | null> {
   const route = new AppRoute<string>('sheet', () => createElement(CameraOption));

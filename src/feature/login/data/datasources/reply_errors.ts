@@ -1,6 +1,14 @@
 // Error texts of refused replies: the first value of the reply's error map, in the text form
 // the REST API's messages are shown in ("[a, b]" for a list).
-import { decodeJson, isJsonObject, numberText, type JsonValue } from '../../../../platform/json';
+import {
+  decodeJson,
+  decodeJsonObject,
+  isJsonObject,
+  numberText,
+  type JsonValue,
+} from '../../../../platform/json';
+import { ServerException } from '../../../../core/error/exceptions';
+import { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 
 export function valueText(v: JsonValue): string {
   if (v === null) return 'null';
@@ -31,4 +39,15 @@ export function messageText(body: string): string {
   const message = isJsonObject(decoded) ? decoded.message : undefined;
   if (typeof message !== 'string') throw new TypeError('refused reply without a "message" text');
   return message;
+}
+
+/** The rider of an accepted reply's "user" object; a 404's "message" or the first "errors" value otherwise. */
+export function riderOfReply(statusCode: number, body: string): RiderInfoModel {
+  if (statusCode === 200) {
+    const user = decodeJsonObject(body).user;
+    if (!isJsonObject(user)) throw new TypeError('reply without a "user" object');
+    return RiderInfoModel.fromJson(user);
+  }
+  if (statusCode === 404) throw new ServerException(messageText(body));
+  throw new ServerException(firstErrorText(body, 'errors'));
 }

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { fold } from '../../../../platform/equatable';
 import { NoParams } from '../../../../core/usecases/usecase';
-import { logMessage, mapFailureToMessage } from '../../../../core/util/utils';
+import { logMessage, loggedEmit, mapFailureToMessage } from '../../../../core/util/utils';
 import { errorSummary } from '../../../../core/error/error_summary';
 import { Params, type GetLoginUser } from '../../domain/usecases/get_login_user';
 import type { LogOutUserUseCase } from '../../domain/usecases/log_out_user_use_case';
@@ -62,17 +62,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     }
   }
 
-  /** Emits and writes one log line per state actually emitted, naming kinds only (no field values). */
   private logged(event: UserEvent, emit: Emitter<UserState>): (s: UserState) => void {
-    return (next) => {
-      const current = this.state;
-      emit(next);
-      if (this.state === next && current !== next) {
-        logMessage(
-          `Transition { currentState: ${current.kind}, event: ${event.kind}, nextState: ${next.kind} }`,
-          'UserBloc',
-        );
-      }
-    };
+    return loggedEmit('UserBloc', () => this.state, event, emit);
   }
 }

@@ -1,13 +1,16 @@
 import { UseCase } from '../../../../core/usecases/usecase';
-import { left, type Either } from '../../../../platform/equatable';
-import { ServerFailure, type Failure } from '../../../../core/error/failure';
+import type { Either } from '../../../../platform/equatable';
+import type { Failure } from '../../../../core/error/failure';
+import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 import type { SponsorRepository } from '../repositories/sponsor_repository';
 
-export class SponsorCodeUseCase extends UseCase<unknown, unknown> {
+/** The parameter is the sponsor code. */
+export class SponsorCodeUseCase extends UseCase<RiderInfoModel, string> {
   constructor(readonly repository: SponsorRepository) {
     super();
   }
-  async call(_params: unknown): Promise<Either<Failure, unknown>> {
-    return left(new ServerFailure('SponsorCodeUseCase: not built yet'));
+
+  call(code: string): Promise<Either<Failure, RiderInfoModel>> {
+    return this.repository.addSponsorCode(code);
   }
 }

@@ -10,7 +10,7 @@ import {
 import { decodeJsonObject, isJsonObject, type JsonObject } from '../../../../../platform/json';
 import { codec, listOf } from '../../../../../platform/codec';
 import { settings } from '../../../../../platform/settings';
-import { firstErrorText, messageText } from '../../../../login/data/datasources/reply_errors';
+import { firstErrorText, messageText, riderOfReply } from '../../../../login/data/datasources/reply_errors';
 import { RegisteredRiderModel } from '../model/registered_rider_model';
 import { RiderInfoModel } from '../model/rider_info_model';
 
@@ -220,8 +220,5 @@ export class RiderRegistrationRemoteDataSourceImpl extends RiderRegistrationRemo
 
 /** The rider of an accepted upload (200), or the server's refusal. */
 function riderOf(response: HttpResponse): RiderInfoModel {
-  const body = replyText(response, 'utf-8');
-  if (response.statusCode === 200) return RiderInfoModel.fromJson(member(decodeJsonObject(body), 'user'));
-  if (response.statusCode === 404) throw new ServerException(messageText(body));
-  throw new ServerException(firstErrorText(body, 'errors'));
+  return riderOfReply(response.statusCode, replyText(response, 'utf-8'));
 }
