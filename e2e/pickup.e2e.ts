@@ -246,23 +246,20 @@ describe('arrive at pickup', () => {
     expect(await page.getByTestId('slide-to-confirm-knob').getAttribute('aria-valuenow')).toBe('0');
   });
 
-  it('after a failed "4" the screen stays and reports no more; sliding again moves on', async () => {
+  it('after a 500 on "4" the rider is told, a second slide sends nothing, and "4" goes again after a wait', async () => {
     const page = await openArrivePickup();
     h.override({ method: 'POST', path: '/driver/order/update/101', status: 500, times: 1 });
     await slide(page);
-    await expect.poll(() => updates(101).length).toBe(2);
-    await page.waitForTimeout(300);
+    await page.getByRole('status').getByText('Failed to load data!').waitFor();
+    expect(updates(101).map((f) => f.order_status_id)).toEqual(['3', '4']);
+    // Waiting for its report: the screen stays, the stop flag holds, a second slide is ignored.
+    await slide(page);
     expect(await page.getByText('Customer Pick Up').count()).toBe(1);
     expect(h.rtdb('orders/101')).toEqual({ status: 3 });
-    // The knob sprang back, and the stop flag holds: the next tick writes nothing.
-    expect(await page.getByTestId('slide-to-confirm-knob').getAttribute('aria-valuenow')).toBe('0');
-    await h.context.setGeolocation({ latitude: 10.3301, longitude: 123.9002, accuracy: 5 });
-    await page.clock.runFor(120_000);
-    await page.waitForTimeout(500);
-    expect(locationWrites()).toHaveLength(1);
-    await slide(page);
+    await page.clock.runFor(1_000);
     await page.getByText('Pickup Item Image').first().waitFor();
-    expect(updates(101).map((f) => f.order_status_id)).toEqual(['3', '4', '4']);
     await expect.poll(() => h.rtdb('orders/101')).toEqual({ status: 4 });
+    expect(updates(101).map((f) => f.order_status_id)).toEqual(['3', '4', '4']);
+    expect(locationWrites()).toHaveLength(1);
   });
 });

@@ -287,3 +287,104 @@ describe('the pickup photo screen', () => {
     expect(h.rtdb('orders/101')).toEqual({ status: 4 });
   });
 });
+
+describe('a whole job with faults on the way', () => {
+  const UPDATE = (id: number) => `/driver/order/update/${id}`;
+
+  it('keeps every status until the server has it, in order, and uploads each photo once', async () => {
+    const id = 102;
+    const failOnce = (status = 500) => h.override({ method: 'POST', path: UPDATE(id), status, times: 1 });
+    const told = () => page.getByRole('status').getByText('Failed to load data!');
+    /** The rider was told; the snack bar is let go (it lies over the slider while it shows). */
+    const toldAndGone = async () => {
+      await told().waitFor();
+      await page.clock.fastForward(4_000);
+      await told().waitFor({ state: 'hidden' });
+    };
+    /** Lets the page's time run on (the waits before a report goes again) until `f` holds. */
+    const soon = <T>(f: () => T) =>
+      expect.poll(async () => {
+        await page.clock.fastForward(500);
+        return f();
+      });
+    const page = await acceptOrder('Fuente Osmeña Circle, Cebu City');
+    const photo = await jpeg(page);
+    await expect.poll(() => shown(page).getByTestId('map').getAttribute('data-camera-zoom')).toBe('16');
+
+    // A 500 on "3": the rider is told, and the screen moves on once "3" went again.
+    failOnce();
+    await shown(page).getByText('Proceed to Pickup Point').click();
+    await toldAndGone();
+    await shown(page).getByText('Customer Pick Up').waitFor();
+    await riderMarker(page);
+    failOnce();
+    await slide(page);
+    await toldAndGone();
+    await shown(page).getByText('Pickup Item Image').waitFor();
+
+    // Offline when the photo is taken: "5" waits and goes once the phone is back online.
+    await h.context.setOffline(true);
+    await choosePhoto(page, 'Take Photo', 'item.jpg', photo);
+    await shown(page).getByRole('img', { name: 'Item' }).waitFor();
+    await h.context.setOffline(false);
+    await toldAndGone();
+    await soon(() => statuses(h, id)).toEqual(['3', '3', '4', '4', '5']);
+    await shown(page).getByRole('button', { name: 'Done', exact: true }).click();
+
+    // A 500 on the first stop's "6": the run goes on, the later stops' reports wait behind it.
+    await shown(page).getByText('Customer Drop Off').waitFor();
+    await riderMarker(page);
+    failOnce();
+    await slide(page);
+    await toldAndGone();
+    for (let i = 0; i < 2; i++) await slide(page);
+    await shown(page).getByText('Item Image', { exact: true }).waitFor();
+
+    // A 500 on "9"; then "10" refused once: the next "Done" sends only the status.
+    failOnce();
+    await choosePhoto(page, 'Take Photo', 'dropoff.jpg', photo);
+    await toldAndGone();
+    await soon(() => statuses(h, id).filter((s) => s === '9')).toHaveLength(2);
+    failOnce(422);
+    const done = shown(page).getByRole('button', { name: 'Done', exact: true });
+    await done.click();
+    await toldAndGone();
+    expect(statuses(h, id).at(-1)).toBe('10');
+    await done.click();
+    await shown(page).getByText('Payment Confirmation').waitFor();
+
+    await shown(page).getByRole('button', { name: 'Payment Received' }).click();
+    await shown(page).getByRole('button', { name: 'Done' }).click();
+    failOnce();
+    await shown(page).getByRole('button', { name: 'Delivery Completed' }).click();
+    await toldAndGone();
+    await soon(() => page.getByText('Delivered Successfully').count()).toBe(1);
+
+    // Every attempt that reached the server, the refused and the failed ones included.
+    expect(statuses(h, id)).toEqual([
+      '3',
+      '3',
+      '4',
+      '4',
+      '5',
+      '6',
+      '6',
+      '6',
+      '6',
+      '7',
+      '9',
+      '9',
+      '10',
+      '10',
+      '11',
+      '11',
+    ]);
+    expect(jobRequests(h, id).filter((l) => l.endsWith('photo'))).toEqual(['pickup photo', 'drop-off photo']);
+    const statusWrites = () =>
+      h.backend.rtdb
+        .writes()
+        .filter((w) => w.path === `/orders/${id}`)
+        .map((w) => (w.data as { status: number }).status);
+    await soon(statusWrites).toEqual([2, 3, 4, 5, 6, 7, 9, 10, 11]);
+  });
+});

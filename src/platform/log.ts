@@ -1,4 +1,7 @@
 // The developer log and the console print. Both go through sinks so tests can capture them.
+// Release builds keep the console to status codes and messages: no developer log, no reply
+// bodies, no positions.
+import { encodeJson } from './json';
 
 type Sink = (line: string) => void;
 
@@ -8,17 +11,47 @@ const defaultPrint: Sink = (line) => console.log(line);
 let devLogSink: Sink = defaultDevLog;
 let printSink: Sink = defaultPrint;
 
+const buildMode = (import.meta as unknown as { env?: { MODE?: string } }).env?.MODE;
+let release = buildMode === 'production';
+
 export function devLog(line: string): void {
-  devLogSink(line);
+  if (!release) devLogSink(line);
 }
 
-/** The console print of the app (status codes, replies, paths). */
+/** The console print of the app (status codes, messages, paths). */
 export function print(value: unknown): void {
   printSink(typeof value === 'string' ? value : String(value));
 }
 
-export function captureLogs(): { devLog: string[]; print: string[]; restore: () => void } {
+/** A print that may carry a reply body or positions: development and stand-in builds only. */
+export function printDetail(value: unknown): void {
+  if (!release) print(value);
+}
+
+/** A reply record as JSON text; a record that cannot be written prints why, never throws. */
+export function printReply(reply: { message?: unknown; toJson(): unknown }): void {
+  if (release) {
+    print(String(reply.message));
+    return;
+  }
+  let text: string;
+  try {
+    text = encodeJson(reply.toJson());
+  } catch (e) {
+    text = `(reply not printable: ${String(e)})`;
+  }
+  print(text);
+}
+
+/** Captures both logs; `release` makes the capture see what a release build writes. */
+export function captureLogs(opts: { release?: boolean } = {}): {
+  devLog: string[];
+  print: string[];
+  restore: () => void;
+} {
   const captured = { devLog: [] as string[], print: [] as string[] };
+  const wasRelease = release;
+  release = opts.release ?? wasRelease;
   devLogSink = (l) => captured.devLog.push(l);
   printSink = (l) => captured.print.push(l);
   return {
@@ -26,6 +59,7 @@ export function captureLogs(): { devLog: string[]; print: string[]; restore: () 
     restore: () => {
       devLogSink = defaultDevLog;
       printSink = defaultPrint;
+      release = wasRelease;
     },
   };
 }

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { APIService, Exception } from './api_service';
+import { APIService, Exception, NotSentError, UnreadableReplyError } from './api_service';
+import { JsonReadError } from '../platform/codec';
 import { createRestStandin } from '../../standin/rest/index';
 import type { RestStandin } from '../../standin/rest/server';
 import { RIDER_TOKEN } from '../../standin/data/riders';
@@ -318,9 +319,29 @@ describe('updateOrder', () => {
     expect(logs.print).toEqual([]);
   });
 
-  it('fails after printing when an accepted reply is not JSON', async () => {
-    rest.override({ method: 'POST', path: '/driver/order/update/202', status: 200, raw: '<html>' });
-    expect(await failure(new APIService().updateOrder('4', 202))).toBeInstanceOf(SyntaxError);
+  it.each([
+    ['not JSON', '<html>', SyntaxError],
+    ['an amount beyond the floating-point range', '"total_amount":1e400', JsonReadError],
+    ['an id as text', '"id":"202"', JsonReadError],
+  ])('tells an accepted reply that cannot be read (%s) apart, after printing', async (_n, patch, cause) => {
+    const key = patch.split(':')[0];
+    const raw = patch.startsWith('<')
+      ? patch
+      : fixtureText('update').replace(new RegExp(`${key}:[^,]+`), patch);
+    expect(raw).toContain(patch);
+    rest.override({ method: 'POST', path: '/driver/order/update/202', status: 200, raw });
+    const e = await failure(new APIService().updateOrder('4', 202));
+    expect(e).toBeInstanceOf(UnreadableReplyError);
+    expect((e as UnreadableReplyError).cause).toBeInstanceOf(cause);
+    if (cause === JsonReadError)
+      expect((e as Error).message).toMatch(new RegExp(`^order\\.${key.slice(1, -1)}: `));
     expect(logs.print).toEqual(['200']);
+  });
+
+  it('carries the refused status, and says when nothing was sent', async () => {
+    rest.override({ method: 'POST', path: '/driver/order/update/202', status: 503 });
+    expect(await failure(new APIService().updateOrder('4', 202))).toMatchObject({ statusCode: 503 });
+    await signedIn({ rider: null });
+    expect(await failure(new APIService().updateOrder('4', 202))).toBeInstanceOf(NotSentError);
   });
 });

@@ -38,6 +38,23 @@ export class Exception extends Error {
 
 export const FAILED_TO_LOAD = 'Failed to load data!';
 
+/** The server answered with a status the request does not accept. */
+export class ReplyStatusError extends Exception {
+  constructor(readonly statusCode: number) {
+    super(FAILED_TO_LOAD);
+  }
+}
+
+/** The server accepted the request, but its reply cannot be read; `cause` is the reader's error. */
+export class UnreadableReplyError extends Exception {
+  constructor(readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
+/** The request was never sent (no signed-in rider to send it for). */
+export class NotSentError extends Exception {}
+
 const KEY_TOKEN = 'CACHED_TOKEN';
 const KEY_RIDER = 'CACHED_RIDER';
 
@@ -63,11 +80,16 @@ async function storedToken(): Promise<string> {
 async function cachedDriverId(): Promise<string> {
   const prefs = await getPreferences();
   const text = prefs.getString(KEY_RIDER);
-  if (text === null) throw new Exception('No signed-in rider is cached');
-  const rider = decodeJson(text);
+  if (text === null) throw new NotSentError('No signed-in rider is cached');
+  let rider: JsonValue;
+  try {
+    rider = decodeJson(text);
+  } catch (e) {
+    throw new NotSentError(`The cached rider cannot be read: ${String(e)}`);
+  }
   const user = isJsonObject(rider) ? rider.user : undefined;
   const driver = isJsonObject(user) ? user.driver : undefined;
-  if (!isJsonObject(driver)) throw new Exception('The cached rider has no driver record');
+  if (!isJsonObject(driver)) throw new NotSentError('The cached rider has no driver record');
   return valueText(driver.id);
 }
 
@@ -116,7 +138,7 @@ export class APIService {
     const token = settings.profileToken !== '' ? settings.profileToken : await storedToken();
     const res = await getHttpClient().get(url('/driver/profile'), jsonHeaders(token));
     print(String(res.statusCode));
-    if (res.statusCode !== 200) throw new Exception(FAILED_TO_LOAD);
+    if (res.statusCode !== 200) throw new ReplyStatusError(res.statusCode);
     return getProfileModelFromJson(res.body);
   }
 
@@ -143,9 +165,13 @@ export class APIService {
     );
     print(String(res.statusCode));
     if (res.statusCode !== 200 && res.statusCode !== 201 && res.statusCode !== 202) {
-      throw new Exception(FAILED_TO_LOAD);
+      throw new ReplyStatusError(res.statusCode);
     }
-    return UpdateOrdersModel.fromJson(decodeJsonObject(res.body));
+    try {
+      return UpdateOrdersModel.fromJson(decodeJsonObject(res.body));
+    } catch (e) {
+      throw new UnreadableReplyError(e);
+    }
   }
 
   private async getList<T>(path: string, read: (obj: unknown) => T): Promise<T> {
@@ -153,7 +179,7 @@ export class APIService {
     const res: HttpResponse = await getHttpClient().get(url(path), jsonHeaders(token));
     if (res.statusCode !== 200) {
       print(String(res.statusCode));
-      throw new Exception(FAILED_TO_LOAD);
+      throw new ReplyStatusError(res.statusCode);
     }
     const body = decodeJson(res.body);
     print(String(res.statusCode));

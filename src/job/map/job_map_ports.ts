@@ -2,7 +2,7 @@
 import { device } from '../../platform/device';
 import { PolylinePoints } from '../../platform/directions';
 import { datelogText } from '../../platform/datetime';
-import { print, reportUncaught } from '../../platform/log';
+import { printDetail, reportUncaught } from '../../platform/log';
 import { logMessage } from '../../core/util/utils';
 import { RealtimeDatabase } from '../../realtime_database';
 import type { JobMapPorts } from './job_map';
@@ -17,7 +17,8 @@ export function defaultJobMapPorts(): JobMapPorts {
     sendLocation: (orderId, lat, lng, datelog) =>
       new RealtimeDatabase().sendLocation(orderId, lat, lng, datelog),
     logMessage,
-    print,
+    // Route points are positions: release builds print none of the map's lines.
+    print: printDetail,
     now: () => datelogText(),
     // Looked up at call time, so fake timers installed later still apply.
     setInterval: (cb, ms) => globalThis.setInterval(cb, ms),

@@ -128,16 +128,35 @@ describe('"Done"', () => {
     ]);
   });
 
-  it('a failed status update stays silent and lets the rider press again', async () => {
-    const { flow, calls, uploads, updates } = await withPhoto(dropOff);
+  it('after a failed status the next press sends only the status: the photo is uploaded once', async () => {
+    const { flow, calls, photos, uploads, updates } = await withPhoto(dropOff);
     const first = flow.done();
     uploads[0].resolve({});
     await flush();
-    updates[1].reject(new Error('500'));
+    updates[1].reject(new Error('refused'));
     await first;
     expect(calls).toEqual(['upload /a.jpg', 'update 10 57']);
-    void flow.done();
-    expect(calls).toHaveLength(3);
+
+    const second = flow.done();
+    updates[2].reject(new Error('refused'));
+    await second;
+    expect(calls.slice(2)).toEqual(['update 10 57']);
+
+    // A new photo is a new upload.
+    photos.push('/b.jpg');
+    await flow.takePhoto();
+    const third = flow.done();
+    uploads[1].resolve({});
+    await flush();
+    updates[3].resolve({ message: 'moved' });
+    await third;
+    expect(calls.slice(3)).toEqual([
+      'upload /b.jpg',
+      'update 10 57',
+      'log moved',
+      'realtime 57 10',
+      'next moved',
+    ]);
   });
 
   it('ignores presses while its upload or status update is pending', async () => {

@@ -40,6 +40,8 @@ export class ItemPhotoFlow<M extends { message: string }> {
   private readonly listeners = new Set<() => void>();
   /** Set while a "Done" upload or its status update runs; further presses are ignored. */
   private donePending = false;
+  /** The photo the server already has: a later "Done" sends only the status. */
+  private uploaded: string | null = null;
 
   constructor(
     private readonly steps: ItemPhotoSteps,
@@ -83,20 +85,22 @@ export class ItemPhotoFlow<M extends { message: string }> {
     if (photo === null || this.donePending) return;
     this.donePending = true;
     try {
-      try {
-        await this.ports.upload(photo);
-      } catch (e) {
-        reportUncaught(e);
-        this.ports.showSnackBar(uploadFailedText);
-        return;
+      if (this.uploaded !== photo) {
+        try {
+          await this.ports.upload(photo);
+        } catch (e) {
+          reportUncaught(e);
+          this.ports.showSnackBar(uploadFailedText);
+          return;
+        }
+        this.uploaded = photo;
       }
       const status = this.steps.doneStatus;
       let reply: M;
       try {
         reply = await this.ports.updateOrder(String(status), this.ports.orderId);
-      } catch (e) {
-        // The rider stays and may press again; nothing is shown.
-        reportUncaught(e);
+      } catch {
+        // Refused or unreadable (the report queue told the rider): the rider stays and may press again.
         return;
       }
       if (this.steps.realtimeFirst) {

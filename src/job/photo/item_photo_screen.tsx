@@ -7,7 +7,7 @@ import { getImage, pushNavigate, showSnackBar } from '../../core/util/utils';
 import { displayUrl } from '../../platform/files';
 import { devLog, reportUncaught } from '../../platform/log';
 import { primaryColorCss } from '../../constants/style_theme';
-import { APIService } from '../../services/api_service';
+import { statusReports } from '../status_reports';
 import { RealtimeDatabase } from '../../realtime_database';
 import type { UpdateOrdersModel } from '../../models/update_order_model';
 import { ItemPhotoFlow, type ItemPhotoSteps } from './item_photo_flow';
@@ -69,7 +69,7 @@ export function ItemPhotoPage(props: {
         orderId: props.model.order.id,
         realtimeOrderId: props.realtimeOrderId,
         getImage: () => getImage(context),
-        updateOrder: (status, id) => new APIService().updateOrder(status, id),
+        updateOrder: (status, id) => statusReports(id, (m) => showSnackBar(context, m)).send(status),
         sendStatus: (id, status) => void new RealtimeDatabase().sendStatus(id, status).catch(reportUncaught),
         upload: props.upload,
         showSnackBar: (message) => showSnackBar(context, message),

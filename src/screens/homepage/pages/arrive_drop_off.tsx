@@ -3,7 +3,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { pageRoute, useBuildContext } from '../../../platform/navigator';
 import { print, reportUncaught } from '../../../platform/log';
-import { APIService } from '../../../services/api_service';
+import { showSnackBar } from '../../../core/util/utils';
+import { statusReports } from '../../../job/status_reports';
 import { RealtimeDatabase } from '../../../realtime_database';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { initialCameraPosition } from '../../../job/map/job_map';
@@ -32,7 +33,7 @@ export function ArriveDropOff({ model }: { model: UpdateOrdersModel }) {
       new DropOffRun<UpdateOrdersModel>({
         orderId: order.id,
         count: stops.length,
-        updateOrder: (status, id) => new APIService().updateOrder(status, id),
+        updateOrder: (status, id) => statusReports(id, (m) => showSnackBar(context, m)).send(status),
         sendStatus: (id, status) => void new RealtimeDatabase().sendStatus(id, status).catch(reportUncaught),
         print,
         map,

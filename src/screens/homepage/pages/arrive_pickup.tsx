@@ -1,6 +1,7 @@
 // Leads the rider to the pickup point and takes the report of arrival there (status 4).
-import { useEffect, useState, type ComponentType } from 'react';
-import { APIService } from '../../../services/api_service';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { showSnackBar } from '../../../core/util/utils';
+import { statusReports } from '../../../job/status_reports';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { RealtimeDatabase } from '../../../realtime_database';
 import { pageRoute, useBuildContext } from '../../../platform/navigator';
@@ -63,17 +64,27 @@ export function ArrivePickup({ model }: { model: UpdateOrdersModel }) {
     preloadPhotoScreen().catch(reportUncaught);
   }, []);
 
+  const [reports] = useState(() => statusReports(order.id, (m) => showSnackBar(context, m)));
+  const pending = useRef(false);
+
   const onArrived = () => {
-    const update = new APIService().updateOrder('4', order.id);
+    // A slide while "4" is on its way sends nothing.
+    if (pending.current) return;
+    pending.current = true;
+    const update = reports.send('4');
     map.setStopLocationTimer();
     update
-      .then((reply) => {
-        new RealtimeDatabase().sendStatus(String(order.id), 4).catch(reportUncaught);
-        print(reply.message);
-        // A reply that comes after the screen was left moves nothing.
-        if (context.navigator.top !== context.route) return;
-        void context.navigator.pushReplacement(pageRoute(() => <ArrivePickUpPhotoPage model={reply} />));
-      })
+      .finally(() => (pending.current = false))
+      .then(
+        (reply) => {
+          new RealtimeDatabase().sendStatus(String(order.id), 4).catch(reportUncaught);
+          print(reply.message);
+          // A reply that comes after the screen was left moves nothing.
+          if (context.navigator.top !== context.route) return;
+          void context.navigator.pushReplacement(pageRoute(() => <ArrivePickUpPhotoPage model={reply} />));
+        },
+        () => undefined,
+      )
       .catch(reportUncaught);
   };
 

@@ -10,7 +10,7 @@ import {
 } from '../../../platform/navigator';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
 import { PrimaryText } from '../../../core/presentation/primary_text';
-import { pushNavigate } from '../../../core/util/utils';
+import { pushNavigate, showSnackBar } from '../../../core/util/utils';
 import { MdiIcon } from '../../../platform/icons';
 import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
 import { longDateText } from '../../../platform/datetime';
@@ -19,7 +19,7 @@ import { devLog, reportUncaught } from '../../../platform/log';
 import { device } from '../../../platform/device';
 import type { MapController } from '../../../platform/map_port';
 import { primaryColorCss, themePrimaryCss } from '../../../constants/style_theme';
-import { APIService } from '../../../services/api_service';
+import { statusReports } from '../../../job/status_reports';
 import { RealtimeDatabase } from '../../../realtime_database';
 import type { UpdateDropoffLocation, UpdateOrdersModel } from '../../../models/update_order_model';
 import { initialCameraPosition, RiderLocator } from '../../../job/map/job_map';
@@ -39,11 +39,12 @@ export interface BillingPorts {
   deleteLocation(orderId: string): Promise<void>;
 }
 
-const defaultPorts: BillingPorts = {
-  updateOrder: (status, id) => new APIService().updateOrder(status, id),
+/** The app's ports; the status goes through the order's report queue, which tells the rider over `context`. */
+const defaultPorts = (context: BuildContext): BillingPorts => ({
+  updateOrder: (status, id) => statusReports(id, (m) => showSnackBar(context, m)).send(status),
   sendStatus: (id, status) => new RealtimeDatabase().sendStatus(id, status),
   deleteLocation: (id) => new RealtimeDatabase().deleteLocation(id),
-};
+});
 
 export class BillingPageState {
   private static initialCamera: ReturnType<typeof initialCameraPosition> | undefined;
@@ -61,7 +62,7 @@ export class BillingPageState {
 
   constructor(
     readonly model: UpdateOrdersModel,
-    private readonly ports: BillingPorts = defaultPorts,
+    private readonly ports: BillingPorts,
   ) {}
 
   get initialCameraPosition() {
@@ -187,7 +188,7 @@ function ConfirmDialog(props: { text: string; button: string; onPressed: (dialog
 export function BillingPage({ model }: { model: UpdateOrdersModel }) {
   const context = useBuildContext();
   useRefuseSystemBack();
-  const [state] = useState(() => new BillingPageState(model));
+  const [state] = useState(() => new BillingPageState(model, defaultPorts(context)));
   const order = state.model.order;
   const stops = order.dropoff_locations;
   const layout = billingLayout(stops.length);

@@ -21,6 +21,7 @@ import { ActiveOrder } from '../../../models/active_order_model';
 import { UpdateOrdersModel } from '../../../models/update_order_model';
 import { ProfileBloc } from '../../../feature/profile/presentation/bloc/profile_bloc';
 import type { ProfileLocalCase } from '../../../feature/profile/domain/usecases/profile_local_case';
+import { dropStatusReports } from '../../../job/status_reports';
 import { ProceedToPickup } from './proceed_to_pickup_page';
 import { ArrivePickup } from './arrive_pickup';
 import { ScriptedUseCase } from '../../../test_support/scripted_use_case';
@@ -82,7 +83,26 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  dropStatusReports();
 });
+
+/** Status updates wait at a gate until the test opens it. */
+function gateUpdates(): () => void {
+  let open!: () => void;
+  const gate = new Promise<void>((r) => (open = r));
+  setHttpClient(
+    new HttpClient(
+      {
+        send: async (req) => {
+          if (req.url.includes('/driver/order/update/')) await gate;
+          return nodeTransport.send(req);
+        },
+      },
+      readFileBytes,
+    ),
+  );
+  return open;
+}
 
 function host(page: () => React.ReactNode) {
   const key = new GlobalKey<NavigatorState>();
@@ -134,6 +154,75 @@ describe('ProceedToPickup', () => {
     expect(firebase.writes[0][2]).toMatchObject({ lat: '10.321', lng: '123.891' });
     expect(firebase.writes[1][2]).toEqual({ status: 3 });
     expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('one press, one request', () => {
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+  it('"Proceed to Pickup Point" and "Cancel Order" send nothing while an update is on its way', async () => {
+    const open = gateUpdates();
+    try {
+      const order = ActiveOrder.fromJson(decodeJsonObject(JSON.stringify(listShape(seeded()[101]))));
+      host(() => <ProceedToPickup order={order} />);
+      await giveFixes(fixAt(10.32, 123.89));
+      await giveFixes(fixAt(10.321, 123.891));
+      for (const text of ['Proceed to Pickup Point', 'Proceed to Pickup Point', 'Cancel Order'])
+        fireEvent.click(screen.getByText(text));
+      await settle();
+      open();
+      await screen.findByText('Customer Pick Up');
+      expect(updates().map((f) => f.order_status_id)).toEqual(['3']);
+    } finally {
+      setHttpClient(new HttpClient(nodeTransport, readFileBytes));
+    }
+  });
+
+  it('"Arrived at Pickup" sends "4" once however often it is slid while "4" is on its way', async () => {
+    const open = gateUpdates();
+    try {
+      host(() => (
+        <ArrivePickup
+          model={UpdateOrdersModel.fromJson(
+            decodeJsonObject(JSON.stringify({ message: 'ok', order: updateShape(seeded()[201]) })),
+          )}
+        />
+      ));
+      const slider = screen.getByRole('slider', { name: 'Arrived at Pickup' });
+      for (let i = 0; i < 3; i++) fireEvent.keyDown(slider, { key: 'Enter' });
+      await settle();
+      open();
+      await screen.findByText('Pickup Item Image');
+      expect(updates().map((f) => f.order_status_id)).toEqual(['4']);
+      expect(firebase.writes).toEqual([['orders', '201', { status: 4 }]]);
+    } finally {
+      setHttpClient(new HttpClient(nodeTransport, readFileBytes));
+    }
+  });
+
+  it.each([
+    [
+      'an amount beyond the floating-point range',
+      (t: string) => t.replace(/"total_amount":[^,]+/, '"total_amount":1e400'),
+    ],
+    ['an id as text', (t: string) => t.replace('"id":101', '"id":"101"')],
+    ['an HTML page', () => '<html><body>Bad gateway</body></html>'],
+  ])('a "3" reply that cannot be read (%s) is told to the rider, who may press again', async (_n, spoil) => {
+    const order = ActiveOrder.fromJson(decodeJsonObject(JSON.stringify(listShape(seeded()[101]))));
+    const good = JSON.stringify({ message: 'Order status updated', order: updateShape(seeded()[101]) });
+    rest.override({ method: 'POST', path: '/driver/order/update/101', raw: spoil(good), times: 1 });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    host(() => <ProceedToPickup order={order} />);
+    await giveFixes(fixAt(10.32, 123.89));
+    await giveFixes(fixAt(10.321, 123.891));
+    fireEvent.click(screen.getByText('Proceed to Pickup Point'));
+    await screen.findByText('Failed to load data!');
+    expect(firebase.writes).toEqual([]);
+    expect(screen.queryByText('Customer Pick Up')).toBeNull();
+    fireEvent.click(screen.getByText('Proceed to Pickup Point'));
+    await screen.findByText('Customer Pick Up');
+    expect(updates().map((f) => f.order_status_id)).toEqual(['3', '3']);
+    expect(firebase.writes.map(([root]) => root)).toEqual(['locations', 'orders']);
   });
 });
 

@@ -1,9 +1,9 @@
 // The first screen of an accepted job: a map centred on the rider under a fixed panel with the
 // order's contact and route summary. "Proceed to Pickup Point" sends status 3, reports the position
 // once and leads to the pickup; "Cancel Order" sends status 12 and opens a new home screen.
-import { useState, type CSSProperties } from 'react';
-import { APIService } from '../../../services/api_service';
+import { useRef, useState, type CSSProperties } from 'react';
 import type { ActiveOrder } from '../../../models/active_order_model';
+import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { RealtimeDatabase } from '../../../realtime_database';
 import {
   pageRoute,
@@ -14,14 +14,14 @@ import {
 import { MapView } from '../../../platform/maps';
 import { MdiIcon } from '../../../platform/icons';
 import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
-import { print, reportUncaught } from '../../../platform/log';
+import { printReply, reportUncaught } from '../../../platform/log';
 import { pickupTimeText } from '../../../platform/datetime';
 import { amountText } from '../../../platform/number_text';
-import { encodeJson } from '../../../platform/json';
 import { primaryColorCss, secondaryColorCss } from '../../../constants/style_theme';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
 import { SlidingUpPanel } from '../../../core/presentation/sliding_panel';
-import { pushNavigate } from '../../../core/util/utils';
+import { pushNavigate, showSnackBar } from '../../../core/util/utils';
+import { statusReports } from '../../../job/status_reports';
 import { OneLine } from '../widgets/order_line';
 import { initialCameraPosition, reportPosition, RiderLocator } from '../../../job/map/job_map';
 import { defaultJobMapPorts } from '../../../job/map/job_map_ports';
@@ -76,23 +76,34 @@ export function ProceedToPickup({ order }: { order: ActiveOrder }) {
   );
   const stops = order.dropoff_locations;
 
+  const [reports] = useState(() => statusReports(order.id, (m) => showSnackBar(context, m)));
+  // One step at a time: a press while either update is on its way sends nothing.
+  const pending = useRef(false);
+  const step = (status: string, onReply: (reply: UpdateOrdersModel) => void) => {
+    if (pending.current) return;
+    pending.current = true;
+    reports
+      .send(status)
+      .finally(() => (pending.current = false))
+      .then(onReply, () => undefined)
+      .catch(reportUncaught);
+  };
+
   const proceedToPickUpButton = () => (
     <button
       type="button"
-      onClick={() => {
-        new APIService()
-          .updateOrder('3', order.id)
-          .then((reply) => {
-            print(encodeJson(reply.toJson()));
-            const fix = locator.currentPosition;
-            if (!fix) return;
-            if (!onTop(context)) return;
-            reportPosition(ports, fix, order.id, 'ProceedToPickup');
-            new RealtimeDatabase().sendStatus(String(order.id), 3).catch(reportUncaught);
-            void context.navigator.pushReplacement(pageRoute(() => <ArrivePickup model={reply} />));
-          })
-          .catch(reportUncaught);
-      }}
+      onClick={() =>
+        step('3', (reply) => {
+          printReply(reply);
+          const fix = locator.currentPosition;
+          if (!fix) return;
+          // The database follows the server even when the rider has left meanwhile.
+          reportPosition(ports, fix, order.id, 'ProceedToPickup');
+          new RealtimeDatabase().sendStatus(String(order.id), 3).catch(reportUncaught);
+          if (!onTop(context)) return;
+          void context.navigator.pushReplacement(pageRoute(() => <ArrivePickup model={reply} />));
+        })
+      }
       style={{ ...wideButton, background: primaryColorCss, color: '#fff', border: 'none' }}
     >
       Proceed to Pickup Point
@@ -102,16 +113,13 @@ export function ProceedToPickup({ order }: { order: ActiveOrder }) {
   const cancelButton = () => (
     <button
       type="button"
-      onClick={() => {
-        new APIService()
-          .updateOrder('12', order.id)
-          .then(() => {
-            if (!onTop(context)) return;
-            new RealtimeDatabase().sendStatus(String(order.id), 12).catch(reportUncaught);
-            pushNavigate(context, destinations.landingPage, true);
-          })
-          .catch(reportUncaught);
-      }}
+      onClick={() =>
+        step('12', () => {
+          new RealtimeDatabase().sendStatus(String(order.id), 12).catch(reportUncaught);
+          if (!onTop(context)) return;
+          pushNavigate(context, destinations.landingPage, true);
+        })
+      }
       style={{
         ...wideButton,
         background: '#fff',
