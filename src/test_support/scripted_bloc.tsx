@@ -12,6 +12,7 @@ import {
   type NavigatorState,
 } from '../platform/navigator';
 import type { Token } from '../platform/locator';
+import type { ServiceLocator } from '../platform/locator';
 
 class Scripted {
   constructor(readonly state: unknown) {}
@@ -49,4 +50,15 @@ export function renderPage(
     </MultiBlocProvider>,
   );
   return { navigator: key.currentState!, messenger };
+}
+
+/** Makes every lookup of the type in the locator give a new scripted holder; the holders given so far. */
+export function scriptedFactory(locator: ServiceLocator, type: Token<Bloc<any, any>>): ScriptedBloc[] {
+  const made: ScriptedBloc[] = [];
+  locator.registerFactory(type, () => {
+    const b = new ScriptedBloc();
+    made.push(b);
+    return b as never;
+  });
+  return made;
 }

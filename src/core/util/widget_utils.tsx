@@ -1,4 +1,5 @@
-import { AppRoute, type BuildContext } from '../../platform/navigator';
+import { useState } from 'react';
+import { AppRoute, type BuildContext, type NavigatorState } from '../../platform/navigator';
 import { MdiIcon } from '../../platform/icons';
 import { PrimaryText } from '../presentation/primary_text';
 import { primaryColorCss } from '../../constants/style_theme';
@@ -101,4 +102,26 @@ export function showErrorWidget(message: string) {
       <PrimaryText text={message} fontSize={20} fontWeight={400} color={primaryColorCss} textAlign="start" />
     </div>
   );
+}
+
+/** The one dialog a screen keeps open while it waits; showing another closes the first. */
+export class DialogSlot {
+  private route: AppRoute | null = null;
+  constructor(private readonly navigator: NavigatorState) {}
+
+  show(open: () => AppRoute): void {
+    this.close();
+    this.route = open();
+  }
+
+  /** Closes the dialog if it is still open; a dialog the back action closed is left alone. */
+  close(): void {
+    if (this.route) this.navigator.removeRoute(this.route);
+    this.route = null;
+  }
+}
+
+export function useDialogSlot(context: BuildContext): DialogSlot {
+  const [slot] = useState(() => new DialogSlot(context.navigator));
+  return slot;
 }

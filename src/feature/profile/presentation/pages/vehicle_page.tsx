@@ -1,6 +1,6 @@
 // The rider's registered vehicles; a rider without one is sent to enter the first.
 import { useBuildContext } from '../../../../platform/navigator';
-import { AppBar, BackArrow, Scaffold } from '../../../../core/presentation/scaffold';
+import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../core/presentation/scaffold';
 import { RoundedCard } from '../../../../core/presentation/rounded_card';
 import { PrimaryText } from '../../../../core/presentation/primary_text';
 import { VehicleImageWidget } from '../../../../core/presentation/widget/vehicle_image_widget';
@@ -12,19 +12,10 @@ import { VehicleInfoPage } from '../../../registration/rider/presentation/pages/
 
 export function VehiclePage({ driverVehicles }: { driverVehicles: readonly DriverVehicleModel[] }) {
   const context = useBuildContext();
-  const route = context.route;
-  // The standard back arrow shows only when there is a page to go back to.
-  const canGoBack = route !== null && context.navigator.routes.indexOf(route) > 0;
   return (
     <Scaffold
       className="vehicle-page"
-      appBar={
-        <AppBar
-          leading={
-            canGoBack ? <BackArrow onPressed={() => context.navigator.removeRoute(route)} /> : undefined
-          }
-        />
-      }
+      appBar={<AppBar leading={<BackArrowIfBelow />} />}
       body={
         driverVehicles.length === 0 ? (
           <div

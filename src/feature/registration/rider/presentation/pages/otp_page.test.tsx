@@ -5,7 +5,7 @@ import { sl } from '../../../../../injection_container';
 import { pageRoute } from '../../../../../platform/navigator';
 import { fillDestinations } from '../../../../../routes/destinations';
 import { OtpModel } from '../../../../../core/model/otp_model';
-import { ScriptedBloc, renderPage } from '../../../../../test_support/scripted_bloc';
+import { ScriptedBloc, renderPage, scriptedFactory } from '../../../../../test_support/scripted_bloc';
 import {
   PreRegitrastionState,
   RegistrationRedirect,
@@ -35,13 +35,8 @@ beforeEach(() => {
   });
   vi.useFakeTimers();
   appBloc = new ScriptedBloc();
-  own = [];
   sl.reset();
-  sl.registerFactory(RiderRegistrationBloc, () => {
-    const b = new ScriptedBloc();
-    own.push(b);
-    return b as unknown as RiderRegistrationBloc;
-  });
+  own = scriptedFactory(sl, RiderRegistrationBloc);
 });
 
 afterEach(() => {

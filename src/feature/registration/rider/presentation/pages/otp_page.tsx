@@ -5,7 +5,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../../platform/
 import { AppRoute, useBuildContext, type BuildContext } from '../../../../../platform/navigator';
 import { MdiIcon } from '../../../../../platform/icons';
 import { sl } from '../../../../../injection_container';
-import { AppBar, BackArrow, Scaffold } from '../../../../../core/presentation/scaffold';
+import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../../core/presentation/scaffold';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';
 import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
 import { RoundedCard } from '../../../../../core/presentation/rounded_card';
@@ -139,13 +139,7 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
   return (
     <Scaffold
       className="otp-page"
-      appBar={
-        <AppBar
-          leading={
-            <BackArrow onPressed={() => context.route && context.navigator.removeRoute(context.route)} />
-          }
-        />
-      }
+      appBar={<AppBar leading={<BackArrowIfBelow />} />}
       body={
         <div
           style={{

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { capacitorDevice, device } from '../../../../../platform/device';
 import { ScriptedBloc, renderPage } from '../../../../../test_support/scripted_bloc';
 import { RiderInfoModel } from '../../data/model/rider_info_model';
+import { pendingNamedUser } from '../../../../../../standin/data/riders';
 import { RiderStringParams } from '../../data/model/rider_string_params';
 import {
   RegisterRiderEvent,
@@ -195,25 +196,10 @@ describe('licence details', () => {
     expect(dialogText()).toEqual(['The city field is required.']);
     expect(field('Driver License Number').value).toBe('N01-23-456789');
     act(() => bloc.emit(new RiderRegistrationLoading()));
-    act(() => bloc.emit(new RiderRegistrationLoaded(riderWithVehicles())));
+    act(() => bloc.emit(new RiderRegistrationLoaded(RiderInfoModel.fromJson(pendingNamedUser()))));
     expect(navigator.routes).toHaveLength(1);
-    expect(screen.getByText('vehicle list of 0')).toBeTruthy();
+    expect(
+      screen.getByText(`vehicle list of ${pendingNamedUser().driver.driver_vehicles.length}`),
+    ).toBeTruthy();
   });
 });
-
-function riderWithVehicles(): RiderInfoModel {
-  return RiderInfoModel.fromJson({
-    id: 1,
-    email: 'a@b.co',
-    mobile_number: '09171234567',
-    user_info: { id: 1, user_id: 1 },
-    driver: {
-      id: 3,
-      user_id: 1,
-      status: 1,
-      verification_status_id: 1,
-      verification_status: { id: 1, status: 'Pending', created_at: 'x', updated_at: 'x' },
-      driver_vehicles: [],
-    },
-  });
-}

@@ -1,14 +1,18 @@
 // Licence details and documents; submitted with the personal details as one update of the rider.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../platform/bloc_react';
-import { useBuildContext, type AppRoute } from '../../../../../platform/navigator';
+import { useBuildContext } from '../../../../../platform/navigator';
 import { reportUncaught } from '../../../../../platform/log';
 import { decoratedDropdown, decoratedInputText } from '../../../../../core/constants/api_constant';
 import { DecoratedDropdown, DecoratedTextField } from '../../../../../core/presentation/decorated_text_field';
 import { CalendarDateField } from '../../../../../core/presentation/calendar_date_field';
 import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
-import { AppBar, BackArrow, Scaffold } from '../../../../../core/presentation/scaffold';
-import { showDialogErrorWidget, showDialogLoadingWidget } from '../../../../../core/util/widget_utils';
+import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../../core/presentation/scaffold';
+import {
+  showDialogErrorWidget,
+  showDialogLoadingWidget,
+  useDialogSlot,
+} from '../../../../../core/util/widget_utils';
 import { getImage, pushNavigate } from '../../../../../core/util/utils';
 import { grey, nearBlack } from '../../../../../constants/style_theme';
 import { VehiclePage } from '../../../../profile/presentation/pages/vehicle_page';
@@ -36,22 +40,16 @@ export function RiderInfoPage({ riderStringParams }: { riderStringParams: RiderS
   const [licenseExpiry, setLicenseExpiry] = useState('');
   const [errors, setErrors] = useState<{ number?: string | null; expiry?: string | null }>({});
   const [photos, setPhotos] = useState<Record<Photo, string>>({ license: '', nbi: '', vax: '' });
-  const loading = useRef<AppRoute | null>(null);
-
-  const closeLoading = () => {
-    if (loading.current) context.navigator.removeRoute(loading.current);
-    loading.current = null;
-  };
+  const loading = useDialogSlot(context);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof RiderRegistrationLoading) {
-      closeLoading();
-      loading.current = showDialogLoadingWidget(context);
+      loading.show(() => showDialogLoadingWidget(context));
     } else if (s instanceof RiderRegistrationLoaded) {
       const vehicles = s.rider.driver.driver_vehicles;
       pushNavigate(context, () => <VehiclePage driverVehicles={vehicles} />);
     } else if (s instanceof RiderRegistrationError) {
-      closeLoading();
+      loading.close();
       showDialogErrorWidget(s.message, context);
     }
   });
@@ -95,13 +93,7 @@ export function RiderInfoPage({ riderStringParams }: { riderStringParams: RiderS
   return (
     <Scaffold
       className="rider-info-page"
-      appBar={
-        <AppBar
-          leading={
-            <BackArrow onPressed={() => context.route && context.navigator.removeRoute(context.route)} />
-          }
-        />
-      }
+      appBar={<AppBar leading={<BackArrowIfBelow />} />}
       body={
         <div className="scroll bouncing" style={{ padding: 16 }}>
           <span style={{ fontSize: 12, color: grey }}>Service Area</span>

@@ -1,13 +1,14 @@
 // Sign-up, first step: the mobile number a one-time password is sent to.
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../platform/bloc_react';
-import { useBuildContext, type AppRoute } from '../../../../../platform/navigator';
+import { useBuildContext } from '../../../../../platform/navigator';
 import { MdiIcon } from '../../../../../platform/icons';
 import { decoratedInputText } from '../../../../../core/constants/api_constant';
 import { DecoratedTextField } from '../../../../../core/presentation/decorated_text_field';
 import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
 import { RoundedCard } from '../../../../../core/presentation/rounded_card';
 import { pushNavigate, showProgressDialog, showSnackBar } from '../../../../../core/util/utils';
+import { useDialogSlot } from '../../../../../core/util/widget_utils';
 import { nearBlack } from '../../../../../constants/style_theme';
 import {
   RequestOtpEvent,
@@ -26,23 +27,17 @@ export function RiderRegistrationPage() {
   const bloc = useBloc(RiderRegistrationBloc);
   const [mobile, setMobile] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const progress = useRef<AppRoute | null>(null);
+  const progress = useDialogSlot(context);
   // This page's own request: a new page is not held up by one that never got an answer.
   const waiting = useRef(false);
-
-  const closeProgress = () => {
-    if (progress.current) context.navigator.removeRoute(progress.current);
-    progress.current = null;
-  };
 
   // Also while the password page lies above this one.
   useBlocListener(bloc, (s) => {
     if (s instanceof RequestOtpStateLoading) {
-      closeProgress();
-      progress.current = showProgressDialog(context);
+      progress.show(() => showProgressDialog(context));
     } else if (s instanceof RequestOtpState) {
       waiting.current = false;
-      closeProgress();
+      progress.close();
       const m = s.otpModel;
       const digits = m.otpDigits;
       pushNavigate(
@@ -52,7 +47,7 @@ export function RiderRegistrationPage() {
       );
     } else if (s instanceof RiderRegistrationError) {
       waiting.current = false;
-      closeProgress();
+      progress.close();
       showSnackBar(context, s.message);
     }
   });

@@ -7,9 +7,10 @@ import { pageRoute } from '../../../../../platform/navigator';
 import { fillDestinations } from '../../../../../routes/destinations';
 import { capacitorDevice, device } from '../../../../../platform/device';
 import { VehicleType } from '../../../../../core/dropdown/vehicle_type';
-import { ScriptedBloc, renderPage } from '../../../../../test_support/scripted_bloc';
+import { ScriptedBloc, renderPage, scriptedFactory } from '../../../../../test_support/scripted_bloc';
 import { DriverVehicleModel } from '../../data/model/driver_vehicle_model';
 import { RiderInfoModel } from '../../data/model/rider_info_model';
+import { pendingNamedUser } from '../../../../../../standin/data/riders';
 import { VehicleInfoParams } from '../../data/model/vehicle_info_params';
 import {
   CreateRiderVehicleEvent,
@@ -37,15 +38,10 @@ beforeEach(() => {
     ),
   });
   appBloc = new ScriptedBloc();
-  own = [];
   photos = [];
   device.pickImage = async () => photos.shift() ?? null;
   sl.reset();
-  sl.registerFactory(RiderRegistrationBloc, () => {
-    const b = new ScriptedBloc();
-    own.push(b);
-    return b as unknown as RiderRegistrationBloc;
-  });
+  own = scriptedFactory(sl, RiderRegistrationBloc);
 });
 afterEach(() => {
   cleanup();
@@ -270,28 +266,11 @@ describe('vehicle photos', () => {
     press('Submit');
     expect(appBloc.events).toHaveLength(2);
     act(() => appBloc.emit(new RiderRegistrationLoading()));
-    act(() => appBloc.emit(new RiderRegistrationLoaded(rider('Ana'))));
+    act(() => appBloc.emit(new RiderRegistrationLoaded(RiderInfoModel.fromJson(pendingNamedUser()))));
     expect(screen.getByText('Processing ...')).toBeTruthy();
-    expect(screen.getByText('Welcome Ana')).toBeTruthy();
+    expect(screen.getByText('Welcome Liza')).toBeTruthy();
     press('OK');
     expect(navigator.routes).toHaveLength(1);
     expect(screen.getByText('registration complete, button false')).toBeTruthy();
   });
 });
-
-function rider(firstName: string): RiderInfoModel {
-  return RiderInfoModel.fromJson({
-    id: 1,
-    email: 'a@b.co',
-    mobile_number: '09171234567',
-    user_info: { id: 1, user_id: 1, first_name: firstName },
-    driver: {
-      id: 3,
-      user_id: 1,
-      status: 1,
-      verification_status_id: 1,
-      verification_status: { id: 1, status: 'Pending', created_at: 'x', updated_at: 'x' },
-      driver_vehicles: [],
-    },
-  });
-}

@@ -1,13 +1,13 @@
 // Vehicle photos: six cards, five of them required, and the vehicle creation that ends sign-up.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../platform/bloc_react';
 import { AppRoute, useBuildContext, type BuildContext } from '../../../../../platform/navigator';
 import { reportUncaught } from '../../../../../platform/log';
-import { AppBar, BackArrow, Scaffold } from '../../../../../core/presentation/scaffold';
+import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../../core/presentation/scaffold';
 import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';
 import { destinations } from '../../../../../routes/destinations';
-import { Spinner } from '../../../../../core/util/widget_utils';
+import { Spinner, useDialogSlot } from '../../../../../core/util/widget_utils';
 import { getImage, pushNavigate, showSnackBar } from '../../../../../core/util/utils';
 import { nearBlack, primaryColorCss } from '../../../../../constants/style_theme';
 import type { VehicleInfoParams } from '../../data/model/vehicle_info_params';
@@ -95,15 +95,13 @@ export function VehicleSupportPage({ vehicleInfoParams }: { vehicleInfoParams: V
     side: '',
     back: '',
   });
-  const processing = useRef<AppRoute | null>(null);
+  const processing = useDialogSlot(context);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof RiderRegistrationLoading) {
-      if (processing.current) context.navigator.removeRoute(processing.current);
-      processing.current = showProcessing(context);
+      processing.show(() => showProcessing(context));
     } else if (s instanceof RiderRegistrationError) {
-      if (processing.current) context.navigator.removeRoute(processing.current);
-      processing.current = null;
+      processing.close();
       showSnackBar(context, s.message);
     } else if (s instanceof RiderRegistrationLoaded) {
       showWelcome(context, s.rider.user_info.first_name);
@@ -138,13 +136,7 @@ export function VehicleSupportPage({ vehicleInfoParams }: { vehicleInfoParams: V
   return (
     <Scaffold
       className="vehicle-support-page"
-      appBar={
-        <AppBar
-          leading={
-            <BackArrow onPressed={() => context.route && context.navigator.removeRoute(context.route)} />
-          }
-        />
-      }
+      appBar={<AppBar leading={<BackArrowIfBelow />} />}
       body={
         <div
           className="photo-grid"

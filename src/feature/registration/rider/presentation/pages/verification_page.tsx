@@ -1,7 +1,7 @@
 // Sign-up, third step: e-mail, sponsor code and password create the account.
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../platform/bloc_react';
-import { useBuildContext, type AppRoute } from '../../../../../platform/navigator';
+import { useBuildContext } from '../../../../../platform/navigator';
 import { MdiIcon } from '../../../../../platform/icons';
 import { decoratedInputText } from '../../../../../core/constants/api_constant';
 import {
@@ -11,7 +11,7 @@ import {
 } from '../../../../../core/presentation/decorated_text_field';
 import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';
-import { showDialogErrorWidget } from '../../../../../core/util/widget_utils';
+import { showDialogErrorWidget, useDialogSlot } from '../../../../../core/util/widget_utils';
 import { pushNavigate, showProgressDialog } from '../../../../../core/util/utils';
 import { grey, primaryColorCss } from '../../../../../constants/style_theme';
 import {
@@ -54,25 +54,19 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
   });
   const [hidePassword, setHidePassword] = useState(true);
   const [hideConfirmation, setHideConfirmation] = useState(true);
-  const progress = useRef<AppRoute | null>(null);
+  const progress = useDialogSlot(context);
   const waiting = useRef(false);
-
-  const closeProgress = () => {
-    if (progress.current) context.navigator.removeRoute(progress.current);
-    progress.current = null;
-  };
 
   useBlocListener(bloc, (s) => {
     if (s instanceof RegistrationLoading) {
-      closeProgress();
-      progress.current = showProgressDialog(context);
+      progress.show(() => showProgressDialog(context));
     } else if (s instanceof RegistrationLoaded) {
       waiting.current = false;
-      closeProgress();
+      progress.close();
       pushNavigate(context, () => <RiderAccountPage />);
     } else if (s instanceof RegistrationError) {
       waiting.current = false;
-      closeProgress();
+      progress.close();
       // No button and no tap outside: the system back closes it.
       showDialogErrorWidget(s.message, context);
     }
