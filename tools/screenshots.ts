@@ -64,6 +64,7 @@ async function main() {
       ['verify-button', 'Complete Your Application'],
       ['sheet', 'Gallery'],
       ['error-dialog', 'already been taken'],
+      ['signup-vehicles', 'Mio i 125'],
     ]) {
       await page.goto(`http://127.0.0.1:${address.port}/?screen=${screen}`);
       await page.getByText(ready).first().waitFor();

@@ -20,6 +20,9 @@ import { getImage } from '../../src/core/util/utils';
 import { showDialogErrorWidget } from '../../src/core/util/widget_utils';
 import { device } from '../../src/platform/device';
 import { useLatest } from '../../src/platform/latest';
+import { VehiclePage } from '../../src/feature/profile/presentation/pages/vehicle_page';
+import { DriverVehicleModel } from '../../src/feature/registration/rider/data/model/driver_vehicle_model';
+import { approvedSignInUser, pendingNamedUser } from '../../standin/data/riders';
 
 // No photo service in the gallery: a tap on a choice just waits.
 device.pickImage = () => new Promise(() => {});
@@ -32,7 +35,13 @@ function Opener({ open }: { open: (ctx: ReturnType<typeof useBuildContext>) => v
   return null;
 }
 
+const vehicles = [
+  ...approvedSignInUser().driver.driver_vehicles,
+  ...pendingNamedUser().driver.driver_vehicles,
+].map((v) => DriverVehicleModel.fromJson(v));
+
 const screens: Record<string, () => ReactNode> = {
+  'signup-vehicles': () => <VehiclePage driverVehicles={vehicles} />,
   verify: () => <VerifyScreen showCompleteButton={false} />,
   'verify-button': () => <VerifyScreen showCompleteButton={true} />,
   sheet: () => (
