@@ -52,6 +52,15 @@ describe('wallet tab and top-up page', () => {
     expect(await texts(page, '.row-order')).toEqual(['', 'Order ID: 301', 'Order ID: 301']);
     const card = (await shownPage(page).locator('.transactions-card').boundingBox())!;
     expect(card.height).toBeCloseTo(915 * 0.4, 0);
+    const topUp = (await shownPage(page).getByRole('button', { name: 'Top Up' }).boundingBox())!;
+    expect(topUp.width).toBeCloseTo(412 * 0.4, 1);
+    expect(topUp.height).toBe(45);
+    // A row's dialog: an empty panel 700 high, kept inside the screen by the dialog's inset.
+    await shownPage(page).locator('.transaction-row').nth(1).click();
+    const panel = (await page.locator('.transaction-panel').boundingBox())!;
+    expect([panel.width, panel.height]).toEqual([412 - 80, 700]);
+    await page.locator('.app-dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => page.locator('.transaction-panel').count()).toBe(0);
 
     await shownPage(page).getByRole('button', { name: 'Top Up' }).click();
     await shownPage(page).getByText('Pending Top up Request').waitFor();
@@ -77,6 +86,12 @@ describe('wallet tab and top-up page', () => {
       ]);
     await shownPage(page).getByRole('button', { name: 'Request' }).click();
     await expect.poll(() => texts(page, '.payee-name')).toEqual(['Maricel Dizon']);
+    const tile = (await shownPage(page).locator('.proof-tile').boundingBox())!;
+    const send = (await shownPage(page).locator('.send-payment').boundingBox())!;
+    expect([tile.width, tile.height, send.height]).toEqual([150, 100, 42]);
+    expect(send.width).toBeCloseTo(412 * 0.4, 1);
+    // At the lower right.
+    expect(send.x + send.width).toBeGreaterThan(412 - 20);
   });
 
   it('a rider without an operator sees an empty operator card', async () => {

@@ -37,6 +37,10 @@ async function main() {
     await shownPage(page).locator('.row-type').first().waitFor();
     await shownPage(page).locator('.balance-text').waitFor();
     await shoot(page, 'wallet_page');
+    await shownPage(page).locator('.transaction-row').first().click();
+    await page.locator('.transaction-panel').waitFor();
+    await shoot(page, 'wallet_transaction_dialog');
+    await page.locator('.app-dialog-barrier').click({ position: { x: 5, y: 5 } });
 
     await shownPage(page).getByText('Top Up', { exact: true }).last().click();
     await shownPage(page).locator('.operator-row').waitFor();
