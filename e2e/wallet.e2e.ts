@@ -64,7 +64,7 @@ describe('wallet tab and top-up page', () => {
 
     await shownPage(page).getByRole('button', { name: 'Top Up' }).click();
     await shownPage(page).getByText('Pending Top up Request').waitFor();
-    await expect.poll(() => texts(page, '.operator-row')).toEqual(['Operator MaricelContact no 09175550123']);
+    await expect.poll(() => texts(page, '.operator-row')).toEqual(['Operator TeodoroContact no 09175550111']);
     await expect.poll(() => texts(page, '.row-method')).toEqual(['GCASH', 'BANK TRANSFER']);
     const requests = shownPage(page).locator('.requests-card');
     expect((await requests.boundingBox())!.height).toBe(75);
@@ -80,12 +80,9 @@ describe('wallet tab and top-up page', () => {
     await shownPage(page).locator('.operator-row').click();
     await expect
       .poll(() => texts(page, '.sponsor-card'))
-      .toEqual([
-        'Sponsor MaricelContact no 09175550123' +
-          'Drop By Address Unit 3, 214 Escario Street, Kamputhaw, Cebu City, Cebu 6000',
-      ]);
+      .toEqual(['Sponsor TeodoroContact no 09175550111' + 'Drop By Address 214 Escario Street, Cebu City']);
     await shownPage(page).getByRole('button', { name: 'Request' }).click();
-    await expect.poll(() => texts(page, '.payee-name')).toEqual(['Maricel Dizon']);
+    await expect.poll(() => texts(page, '.payee-name')).toEqual(['Teodoro Alcantara']);
     const tile = (await shownPage(page).locator('.proof-tile').boundingBox())!;
     const send = (await shownPage(page).locator('.send-payment').boundingBox())!;
     expect([tile.width, tile.height, send.height]).toEqual([150, 100, 42]);

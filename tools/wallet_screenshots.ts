@@ -32,7 +32,11 @@ async function main() {
   );
   const app = await startApp();
   try {
-    app.backend.rest.state.data.rider = riderWithOperator();
+    const rider = riderWithOperator();
+    // An address too long for its line shows how it is cut.
+    rider.driver.operator.user.user_info.address =
+      'Unit 3, 214 Escario Street, Kamputhaw, Cebu City, Cebu 6000';
+    app.backend.rest.state.data.rider = rider;
     const page = await openWalletTab(app);
     await shownPage(page).locator('.row-type').first().waitFor();
     await shownPage(page).locator('.balance-text').waitFor();

@@ -74,7 +74,7 @@ describe('SendRequest checks', () => {
   it('"Photo Required" comes before "Amount Required"; neither sends anything', async () => {
     const { held } = holdUploads();
     showForm();
-    expect(document.querySelector('.payee-number')?.textContent).toBe('09175550123');
+    expect(document.querySelector('.payee-number')?.textContent).toBe('09175550111');
     await tapSend();
     expect(dialogText()).toBe('Photo Required');
     closeDialog();

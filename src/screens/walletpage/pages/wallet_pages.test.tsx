@@ -109,7 +109,7 @@ describe('TopUpPage', () => {
     expect(useCase.calls).toHaveLength(1);
     expect(one('.operator-card [role="progressbar"]')).not.toBeNull();
     await act(() => useCase.answer(right(operatorRider())));
-    expect(one('.operator-row')?.textContent).toBe('Operator MaricelContact no 09175550123');
+    expect(one('.operator-row')?.textContent).toBe('Operator TeodoroContact no 09175550111');
     await waitFor(() => expect(all('.request-row .row-type')).toEqual(['TOPUP', 'TOPUP']));
     expect(all('.row-method')).toEqual(['GCASH', 'BANK TRANSFER']);
     expect(all('.request-row .row-amount')).toEqual(['Php 500.00', 'Php 1000.00']);
@@ -163,12 +163,11 @@ describe('TopUpPage', () => {
     fireEvent.click(one('.operator-row')!);
     const card = one('.top-up-details .sponsor-card')!;
     expect(card.textContent).toBe(
-      'Sponsor MaricelContact no 09175550123' +
-        'Drop By Address Unit 3, 214 Escario Street, Kamputhaw, Cebu City, Cebu 6000',
+      'Sponsor TeodoroContact no 09175550111' + 'Drop By Address 214 Escario Street, Cebu City',
     );
     expect((one('.drop-by-address') as HTMLElement).style.textOverflow).toBe('ellipsis');
     fireEvent.click(screen.getByRole('button', { name: 'Request' }));
-    expect(one('.send-request .payee-name')?.textContent).toBe('Maricel Dizon');
+    expect(one('.send-request .payee-name')?.textContent).toBe('Teodoro Alcantara');
     cleanup();
 
     show(() => <TopUpDetails rider={RiderInfoModel.fromJson(approvedSignInUser())} />);
