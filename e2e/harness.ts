@@ -92,6 +92,11 @@ export async function startApp(): Promise<AppHarness> {
       await h.context.addInitScript(
         ({ settings, prefs }) => {
           (window as any).__ZARVO_SETTINGS__ = settings;
+          // What the page's Content-Security-Policy blocked, for cspViolations().
+          const blocked: string[] = ((window as any).__cspViolations = []);
+          document.addEventListener('securitypolicyviolation', (e) =>
+            blocked.push(`${e.effectiveDirective} ${e.blockedURI}`),
+          );
           // Websockets only: the peer speaks no long polling.
           sessionStorage.removeItem('firebase:previous_websocket_failure');
           if (!sessionStorage.getItem('__seeded')) {
@@ -135,4 +140,9 @@ export async function startApp(): Promise<AppHarness> {
 /** Stored local-storage value of a preference key in the open page. */
 export async function readPref(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** What the page's Content-Security-Policy blocked since the page opened (directive and address). */
+export async function cspViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__cspViolations as string[]);
 }

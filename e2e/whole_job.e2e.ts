@@ -3,7 +3,7 @@
 // delivery. Checks what the REST stand-in received, in order, and what the realtime peer holds.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './harness';
+import { cspViolations, startApp, type AppHarness } from './harness';
 import {
   choosePhoto,
   DROPOFF_UPLOAD,
@@ -266,6 +266,10 @@ describe.each([
     expect(last.path).toBe(`/locations/${id}`);
 
     expect(await routeCount(page)).toBe(1);
+    // The page ran the whole job under its policy and the policy blocked nothing.
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toMatch(/connect-src 'self' http:\/\/127\.0\.0\.1:\* ws:\/\/127\.0\.0\.1:\*/);
+    expect(await cspViolations(page)).toEqual([]);
   });
 });
 
@@ -386,5 +390,6 @@ describe('a whole job with faults on the way', () => {
         .filter((w) => w.path === `/orders/${id}`)
         .map((w) => (w.data as { status: number }).status);
     await soon(statusWrites).toEqual([2, 3, 4, 5, 6, 7, 9, 10, 11]);
+    expect(await cspViolations(page)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { captureLogs, devLog, print, printDetail, printReply } from './log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs, devLog, print, printDetail, printReply, reportUncaught } from './log';
 
 let logs: ReturnType<typeof captureLogs> | undefined;
 afterEach(() => logs?.restore());
@@ -25,5 +25,12 @@ describe('printing replies', () => {
     devLog('ArrivePickup -> Latitude: 10.3, Longitude: 123.9 order:7');
     expect(logs.print).toEqual(['200', 'Order status updated']);
     expect(logs.devLog).toEqual([]);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      reportUncaught(new SyntaxError('Unexpected token \'<\', "<html><bod"... is not valid JSON'));
+      expect(errors.mock.calls).toEqual([['Unhandled error:', 'SyntaxError']]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

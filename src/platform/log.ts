@@ -66,5 +66,7 @@ export function captureLogs(opts: { release?: boolean } = {}): {
 
 /** Errors of work that was started and not awaited end here. */
 export function reportUncaught(error: unknown): void {
-  console.error('Unhandled error:', error);
+  // A decoder's message quotes the reply it choked on: a release build names the error only.
+  if (release) console.error('Unhandled error:', error instanceof Error ? error.name : typeof error);
+  else console.error('Unhandled error:', error);
 }
