@@ -62,12 +62,27 @@ describe('wallet tab and top-up page', () => {
     await page.locator('.app-dialog-barrier').click({ position: { x: 5, y: 5 } });
     await expect.poll(() => page.locator('.transaction-panel').count()).toBe(0);
 
+    // While the profile loads, the operator card shows a spinner that stands out from the card.
+    const heldProfiles: Route[] = [];
+    await page.route('**/driver/profile', (route) => void heldProfiles.push(route));
     await shownPage(page).getByRole('button', { name: 'Top Up' }).click();
     await shownPage(page).getByText('Pending Top up Request').waitFor();
+    const spinner = shownPage(page).locator('.operator-card [role="progressbar"]');
+    await spinner.waitFor();
+    const [spin, under] = await Promise.all([
+      spinner.evaluate((e) => getComputedStyle(e).color),
+      shownPage(page)
+        .locator('.operator-card')
+        .evaluate((e) => getComputedStyle(e).backgroundColor),
+    ]);
+    expect([spin, under]).toEqual(['rgb(177, 109, 254)', 'rgb(255, 255, 255)']);
+    await expect.poll(() => heldProfiles.length).toBe(1);
+    await heldProfiles[0].continue();
     await expect.poll(() => texts(page, '.operator-row')).toEqual(['Operator TeodoroContact no 09175550111']);
     await expect.poll(() => texts(page, '.row-method')).toEqual(['GCASH', 'BANK TRANSFER']);
     const requests = shownPage(page).locator('.requests-card');
     expect((await requests.boundingBox())!.height).toBe(75);
+    await page.unroute('**/driver/profile');
     const profileLoads = h.requests({ path: '/driver/profile' }).length;
 
     await shownPage(page).getByRole('button', { name: 'See all' }).click();
