@@ -1,5 +1,6 @@
 // HTTP client port: GET/POST with ordered headers, form and JSON bodies, multipart uploads of
-// fields and files read from a path. A 302 is returned, never followed.
+// fields and files read from a path. A 302 is returned, never followed. Every request has a time
+// limit; when it passes the request fails as a refused connection does.
 
 export type Headers = [name: string, value: string][] | Record<string, string>;
 
@@ -26,13 +27,39 @@ export interface MultipartRequest {
   files: MultipartFile[];
 }
 
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: [string, string][];
+  body?: Uint8Array | FormData;
+  /** The time limit the client keeps; a transport may hand it to its own stack too. */
+  timeoutMs: number;
+  /** Aborted when the time limit has passed. */
+  signal: AbortSignal;
+}
+
 export interface HttpTransport {
-  send(req: {
-    method: 'GET' | 'POST';
-    url: string;
-    headers: [string, string][];
-    body?: Uint8Array | FormData;
-  }): Promise<HttpResponse>;
+  send(req: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface TimeLimits {
+  requestMs: number;
+  /** For a request that carries files. */
+  uploadMs: number;
+}
+
+export const defaultTimeLimits: TimeLimits = { requestMs: 30_000, uploadMs: 120_000 };
+
+/** No reply within the time limit; a transport failure like a refused connection. */
+export class HttpTimeoutError extends TypeError {
+  constructor(
+    readonly method: string,
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`No reply to ${method} ${url} within ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
 }
 
 export const headerList = (h: Headers | undefined): [string, string][] =>
@@ -79,14 +106,18 @@ export function baseName(path: string): string {
 /** Reads a device file by path; the platform layer supplies it. */
 export type FileReader = (path: string) => Promise<Uint8Array>;
 
+type Outgoing = Omit<HttpRequest, 'timeoutMs' | 'signal'>;
+
 export class HttpClient {
   constructor(
     private readonly transport: HttpTransport,
     private readonly readFile: FileReader,
+    /** Read at each request, so a changed setting holds for the next one. */
+    private readonly limits: () => TimeLimits = () => defaultTimeLimits,
   ) {}
 
   get(url: string, headers?: Headers): Promise<HttpResponse> {
-    return this.transport.send({ method: 'GET', url, headers: headerList(headers) });
+    return this.send({ method: 'GET', url, headers: headerList(headers) });
   }
 
   /** A JSON body: text sent as UTF-8 with the charset added to its Content-Type. */
@@ -102,7 +133,7 @@ export class HttpClient {
   }
 
   post(url: string, headers?: Headers): Promise<HttpResponse> {
-    return this.transport.send({ method: 'POST', url, headers: headerList(headers) });
+    return this.send({ method: 'POST', url, headers: headerList(headers) });
   }
 
   private postText(url: string, text: string, defaultType: string, headers?: Headers) {
@@ -114,7 +145,7 @@ export class HttpClient {
     } else {
       list.push(['Content-Type', `${defaultType}; charset=utf-8`]);
     }
-    return this.transport.send({ method: 'POST', url, headers: list, body: new TextEncoder().encode(text) });
+    return this.send({ method: 'POST', url, headers: list, body: new TextEncoder().encode(text) });
   }
 
   /** Multipart POST: the fields first, then each file part named by its path's base name. */
@@ -137,7 +168,30 @@ export class HttpClient {
     const i = headers.findIndex(([k]) => k.toLowerCase() === 'content-type');
     if (i >= 0) headers[i] = [headers[i][0], type];
     else headers.push(['Content-Type', type]);
-    return this.transport.send({ method: 'POST', url: req.url, headers, body });
+    return this.send({ method: 'POST', url: req.url, headers, body }, req.files.length > 0);
+  }
+
+  /** The exchange under its time limit, which covers the reply's body as well. */
+  private async send(req: Outgoing, upload = false): Promise<HttpResponse> {
+    const limits = this.limits();
+    const timeoutMs = upload ? limits.uploadMs : limits.requestMs;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        // Settled before the abort, so the race ends with the time-out, not the abort.
+        reject(new HttpTimeoutError(req.method, req.url, timeoutMs));
+        controller.abort();
+      }, timeoutMs);
+    });
+    try {
+      return await Promise.race([
+        this.transport.send({ ...req, timeoutMs, signal: controller.signal }),
+        expired,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 
@@ -150,6 +204,7 @@ export const fetchTransport: HttpTransport = {
       body: req.body as BodyInit | undefined,
       redirect: 'manual',
       cache: 'no-store',
+      signal: req.signal,
     });
     if (res.type === 'opaqueredirect') {
       // The browser hides a redirect's status; a manual redirect is a 302 to us.

@@ -24,6 +24,7 @@ export const nodeTransport: HttpTransport = {
           port: url.port,
           path: url.pathname + url.search,
           headers: headers.flat(),
+          signal: req.signal,
         },
         (res) => {
           const chunks: Buffer[] = [];

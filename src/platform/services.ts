@@ -1,7 +1,10 @@
 // The shared platform instances: one preference store (opened once at start-up) and one
 // HTTP client. Tests install their own with the set* functions.
+import { Capacitor } from '@capacitor/core';
 import { fetchTransport, HttpClient } from './http';
+import { capacitorTransport } from './http_capacitor';
 import { readFileBytes } from './files';
+import { settings } from './settings';
 import { MemoryBackend, SharedPreferences, type KeyValueBackend } from './prefs';
 
 let prefsPromise: Promise<SharedPreferences> | null = null;
@@ -34,7 +37,14 @@ export async function useMemoryPreferences(seed?: (b: MemoryBackend) => void): P
 }
 
 export function getHttpClient(): HttpClient {
-  if (!httpClientInstance) httpClientInstance = new HttpClient(fetchTransport, readFileBytes);
+  if (!httpClientInstance) {
+    // The phone talks to the API natively; the web build (and its tests) through fetch.
+    const transport = Capacitor.isNativePlatform() ? capacitorTransport() : fetchTransport;
+    httpClientInstance = new HttpClient(transport, readFileBytes, () => ({
+      requestMs: settings.httpTimeoutMs,
+      uploadMs: settings.uploadTimeoutMs,
+    }));
+  }
   return httpClientInstance;
 }
 

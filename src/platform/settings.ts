@@ -11,16 +11,27 @@ export interface Settings {
   firebaseProjectId: string;
   firebaseDatabaseUrl: string;
   firebaseEmulatorHost: string;
+  /** Time limit of one request, and of a request that carries files. */
+  httpTimeoutMs: number;
+  uploadTimeoutMs: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
 
 const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
 
+export const defaultHttpTimeoutMs = 30_000;
+export const defaultUploadTimeoutMs = 120_000;
+
 export function readSettings(source: Env = env): Settings {
   const t = (n: string) => {
     const v = source[n];
     return typeof v === 'string' ? v : '';
+  };
+  // A positive whole number of milliseconds, else the default.
+  const ms = (n: string, fallback: number) => {
+    const v = Number(t(n));
+    return Number.isSafeInteger(v) && v > 0 ? v : fallback;
   };
   return {
     apiBaseUrl: t('VITE_API_BASE_URL').replace(/\/+$/, ''),
@@ -33,6 +44,8 @@ export function readSettings(source: Env = env): Settings {
     firebaseProjectId: t('VITE_FIREBASE_PROJECT_ID'),
     firebaseDatabaseUrl: t('VITE_FIREBASE_DATABASE_URL'),
     firebaseEmulatorHost: t('VITE_FIREBASE_EMULATOR_HOST'),
+    httpTimeoutMs: ms('VITE_HTTP_TIMEOUT_MS', defaultHttpTimeoutMs),
+    uploadTimeoutMs: ms('VITE_UPLOAD_TIMEOUT_MS', defaultUploadTimeoutMs),
   };
 }
 
