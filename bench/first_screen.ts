@@ -63,7 +63,7 @@ interface PaintRun {
 async function measurePaint(
   browser: Browser,
   appUrl: string,
-  settings: Record<string, string>,
+  settings: Record<string, string | number>,
 ): Promise<PaintRun> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },

@@ -2,7 +2,8 @@
 // clock driven by the test.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readPref, startApp, storedString, type AppHarness } from './harness';
+import { readPref, spinnerContrast, startApp, storedString, type AppHarness } from './harness';
+import type { Route } from 'playwright-core';
 import { RIDER_TOKEN, signInAccounts, signInReply, type SignInAccount } from '../standin/data/riders';
 import { RegisteredRiderModel } from '../src/feature/registration/rider/data/model/registered_rider_model';
 import { encodeJson } from '../src/platform/json';
@@ -204,6 +205,23 @@ describe('sign-in', () => {
     expect(await verifyScreen(page).count()).toBe(0);
     expect(await landingTabs(page).count()).toBe(1);
     expect(await routeCount(page)).toBe(1);
+  });
+
+  it('a sign-in held back shows a spinner that can be seen in the logo’s place', async () => {
+    const page = await openSignIn();
+    const held: Route[] = [];
+    await page.route('**/api/driver/login', (route) => void held.push(route));
+    await signIn(page, approved.mobileNumber, approved.password);
+    await expect.poll(() => held.length).toBe(1);
+    const spinner = page.locator('.loading-widget').getByRole('progressbar');
+    expect(await spinner.isVisible()).toBe(true);
+    expect(await page.getByAltText('Zarvo').count()).toBe(0);
+    expect(await spinnerContrast(spinner)).toBeGreaterThan(2);
+    if (process.env.JOB_SHOTS)
+      await page.screenshot({ path: `${process.env.JOB_SHOTS}/phone_sign_in_running.png` });
+    await held[0].continue();
+    await expect.poll(() => readPref(page, 'CACHED_RIDER')).not.toBeNull();
+    expect(await spinner.count()).toBe(0);
   });
 
   it('a wrong password shows the server’s message without brackets', async () => {

@@ -1,6 +1,6 @@
 // Whole-app runs: the production build served on 127.0.0.1, a fresh stand-in backend per test
 // file, and Debian's Chromium driven by playwright-core.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -41,6 +41,8 @@ export interface AppHarness {
   /** Opens the app in a new context with the given stored preferences (raw Capacitor values). */
   open(opts?: {
     prefs?: Record<string, string>;
+    /** Settings over the stand-in's own. */
+    settings?: Record<string, string | number>;
     clock?: boolean;
     geolocation?: { latitude: number; longitude: number; accuracy?: number };
   }): Promise<Page>;
@@ -51,8 +53,13 @@ export interface AppHarness {
 }
 
 /** The settings that point a test build at a running stand-in backend. */
-export function standinSettings(backend: Pick<Backend, 'restPort' | 'rtdbPort'>): Record<string, string> {
+export function standinSettings(
+  backend: Pick<Backend, 'restPort' | 'rtdbPort'>,
+): Record<string, string | number> {
   return {
+    // Tests move the page's clock by minutes at a time; a request in flight then is not late.
+    httpTimeoutMs: 600_000,
+    uploadTimeoutMs: 600_000,
     apiBaseUrl: `http://127.0.0.1:${backend.restPort}/api`,
     imageBaseUrl: `http://127.0.0.1:${backend.restPort}/images/`,
     directionsBaseUrl: `http://127.0.0.1:${backend.restPort}/directions/`,
@@ -88,7 +95,7 @@ export async function startApp(): Promise<AppHarness> {
         permissions: opts.geolocation ? ['geolocation'] : [],
         geolocation: opts.geolocation,
       });
-      const settings = standinSettings(backend);
+      const settings = { ...standinSettings(backend), ...opts.settings };
       await h.context.addInitScript(
         ({ settings, prefs }) => {
           (window as any).__ZARVO_SETTINGS__ = settings;
@@ -145,4 +152,34 @@ export async function readPref(page: Page, key: string): Promise<string | null> 
 /** What the page's Content-Security-Policy blocked since the page opened (directive and address). */
 export async function cspViolations(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__cspViolations as string[]);
+}
+
+/**
+ * Contrast ratio (WCAG) between the colour a spinner is drawn in and the first solid background
+ * behind it; 1 means it cannot be seen.
+ */
+export async function spinnerContrast(spinner: Locator): Promise<number> {
+  const [fg, bg] = await spinner.evaluate((el) => {
+    const stroke = el.querySelector('circle') ?? el;
+    const ink = getComputedStyle(stroke).stroke;
+    const drawn = ink && ink !== 'none' && !ink.startsWith('url') ? ink : getComputedStyle(el).color;
+    let back = 'rgb(255, 255, 255)';
+    for (let n: Element | null = el; n; n = n.parentElement) {
+      const c = getComputedStyle(n).backgroundColor;
+      if (c && c !== 'transparent' && !/rgba\(.*, 0\)$/.test(c)) {
+        back = c;
+        break;
+      }
+    }
+    return [drawn, back];
+  });
+  const luminance = (css: string) => {
+    const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [a, b] = [luminance(fg), luminance(bg)].sort((x, y) => y - x);
+  return (a + 0.05) / (b + 0.05);
 }

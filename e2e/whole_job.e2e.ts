@@ -2,8 +2,8 @@
 // the pickup photo (its upload refused once), the drop-off run, the drop-off photo, payment and
 // delivery. Checks what the REST stand-in received, in order, and what the realtime peer holds.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { cspViolations, startApp, type AppHarness } from './harness';
+import type { Page, Route } from 'playwright-core';
+import { cspViolations, spinnerContrast, startApp, type AppHarness } from './harness';
 import {
   choosePhoto,
   DROPOFF_UPLOAD,
@@ -33,10 +33,10 @@ const START = { latitude: 10.32, longitude: 123.89, accuracy: 10 };
 
 // JOB_SHOTS=<dir> saves screenshots of the job screens on the way.
 const shotsDir = process.env.JOB_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
+async function shot(page: Page, name: string, area = 'job'): Promise<void> {
   if (!shotsDir) return;
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shotsDir}/job_${name}.png` });
+  await page.screenshot({ path: `${shotsDir}/${area}_${name}.png` });
 }
 
 async function slide(page: Page): Promise<void> {
@@ -54,8 +54,8 @@ async function slide(page: Page): Promise<void> {
 }
 
 /** From the splash check to the take-orders tab, on duty, to the order's details and its acceptance. */
-async function acceptOrder(pickupAddress: string): Promise<Page> {
-  const page = await h.open({ prefs: signedIn(), clock: true, geolocation: START });
+async function acceptOrder(pickupAddress: string, settings?: Record<string, number>): Promise<Page> {
+  const page = await h.open({ prefs: signedIn(), clock: true, geolocation: START, settings });
   const tab = page.getByRole('tab', { name: 'Take Orders', selected: true });
   await expect
     .poll(async () => {
@@ -391,5 +391,73 @@ describe('a whole job with faults on the way', () => {
         .map((w) => (w.data as { status: number }).status);
     await soon(statusWrites).toEqual([2, 3, 4, 5, 6, 7, 9, 10, 11]);
     expect(await cspViolations(page)).toEqual([]);
+  });
+});
+
+describe('the pickup photo "Done"', () => {
+  const ID = 101;
+
+  /** The pickup photo screen with a photo taken; its upload requests are held until released. */
+  async function heldUploads(settings?: Record<string, number>) {
+    const page = await acceptOrder('IT Park, Lahug, Cebu City', settings);
+    await expect.poll(() => shown(page).getByTestId('map').getAttribute('data-camera-zoom')).toBe('16');
+    await shown(page).getByText('Proceed to Pickup Point').click();
+    await riderMarker(page);
+    await slide(page);
+    await shown(page).getByText('Pickup Item Image').waitFor();
+    await choosePhoto(page, 'Take Photo', 'item.jpg', await jpeg(page));
+    await expect.poll(() => statuses(h, ID).at(-1)).toBe('5');
+    const held: Route[] = [];
+    await page.route(`**/api${PICKUP_UPLOAD}${ID}`, (route) => void held.push(route));
+    const done = shown(page).getByRole('button', { name: 'Done', exact: true });
+    return { page, held, done };
+  }
+
+  it('works visibly while held; a refused upload is told above the buttons; a 201 moves the job on', async () => {
+    const { page, held, done } = await heldUploads();
+    await done.click();
+    await expect.poll(() => held.length).toBe(1);
+    expect(await done.getAttribute('aria-busy')).toBe('true');
+    const spinner = done.getByRole('progressbar');
+    expect(await spinner.isVisible()).toBe(true);
+    expect(await spinnerContrast(spinner)).toBeGreaterThan(3);
+    await shot(page, 'photo_done_running', 'phone');
+
+    h.override({ method: 'POST', path: `${PICKUP_UPLOAD}${ID}`, status: 500, times: 1 });
+    await held[0].continue();
+    const snack = page.getByRole('status').getByText('Failed to load Data');
+    await snack.waitFor();
+    expect(await done.getAttribute('aria-busy')).toBeNull();
+    const bar = (await page.getByRole('status').boundingBox())!;
+    const retake = (await shown(page).getByRole('button', { name: 'Re-take' }).boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(retake.y);
+    await shot(page, 'photo_upload_refused', 'phone');
+
+    // Accepted with 201: the status follows and the drop-off run opens.
+    await page.unroute(`**/api${PICKUP_UPLOAD}${ID}`);
+    h.override({
+      method: 'POST',
+      path: `${PICKUP_UPLOAD}${ID}`,
+      status: 201,
+      body: { message: 'Created' },
+      times: 1,
+    });
+    await done.click();
+    await shown(page).getByText('Customer Drop Off').waitFor();
+    expect(jobRequests(h, ID).slice(-3)).toEqual(['pickup photo', 'pickup photo', 'status 6']);
+  });
+
+  it('an upload that never answers fails at its time limit, and "Done" can be pressed again', async () => {
+    const { page, held, done } = await heldUploads({ uploadTimeoutMs: 1_500 });
+    await done.click();
+    await expect.poll(() => held.length).toBe(1);
+    await page.getByRole('status').getByText('Failed to load Data').waitFor();
+    expect(await done.getAttribute('aria-busy')).toBeNull();
+    expect(statuses(h, ID)).toEqual(['3', '4', '5']);
+
+    await page.unroute(`**/api${PICKUP_UPLOAD}${ID}`);
+    await done.click();
+    await shown(page).getByText('Customer Drop Off').waitFor();
+    expect(statuses(h, ID)).toEqual(['3', '4', '5', '6']);
   });
 });

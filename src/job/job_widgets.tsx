@@ -2,6 +2,7 @@
 // text with an ellipsis, and a row of an icon and such a text.
 import type { CSSProperties, ReactNode } from 'react';
 import { primaryColorCss } from '../constants/style_theme';
+import { Spinner } from '../core/util/widget_utils';
 
 const buttonBase: CSSProperties = {
   minHeight: 44,
@@ -23,11 +24,14 @@ interface ButtonProps {
   onPressed: (() => void) | null;
   icon?: ReactNode;
   style?: CSSProperties;
+  /** Drawn at work: a spinner in the label's colour before the text. */
+  busy?: boolean;
 }
 
 function JobButton(props: ButtonProps & { filled: boolean }) {
   const { filled } = props;
   const enabled = props.onPressed !== null;
+  const busy = enabled && props.busy === true;
   const look: CSSProperties = filled
     ? {
         border: 'none',
@@ -45,10 +49,16 @@ function JobButton(props: ButtonProps & { filled: boolean }) {
       type="button"
       className={filled ? 'filled-button' : 'outlined-button'}
       disabled={!enabled}
+      aria-busy={busy || undefined}
       onClick={props.onPressed ?? undefined}
-      style={{ ...buttonBase, ...look, cursor: enabled ? 'pointer' : 'default', ...props.style }}
+      style={{
+        ...buttonBase,
+        ...look,
+        cursor: busy ? 'progress' : enabled ? 'pointer' : 'default',
+        ...props.style,
+      }}
     >
-      {props.icon}
+      {busy ? <Spinner size={20} strokeWidth={3} color={filled ? '#fff' : primaryColorCss} /> : props.icon}
       {props.text}
     </button>
   );

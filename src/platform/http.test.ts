@@ -40,12 +40,12 @@ describe('time limits', () => {
     await vi.advanceTimersByTimeAsync(limit - 1);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ timeoutMs: limit });
-    expect(sent[0].signal.aborted).toBe(false);
+    expect(sent[0].signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     const error = await result;
     expect(error).toBeInstanceOf(HttpTimeoutError);
     expect(error).toBeInstanceOf(TypeError);
-    expect(sent[0].signal.aborted).toBe(true);
+    expect(sent[0].signal?.aborted).toBe(true);
   });
 
   it('a reply in time clears its timer', async () => {

@@ -33,9 +33,9 @@ export interface HttpRequest {
   headers: [string, string][];
   body?: Uint8Array | FormData;
   /** The time limit the client keeps; a transport may hand it to its own stack too. */
-  timeoutMs: number;
+  timeoutMs?: number;
   /** Aborted when the time limit has passed. */
-  signal: AbortSignal;
+  signal?: AbortSignal;
 }
 
 export interface HttpTransport {

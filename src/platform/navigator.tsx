@@ -4,6 +4,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -301,14 +302,48 @@ function RouteView({
   );
 }
 
-function SnackBarView({ messenger }: { messenger: ScaffoldMessenger }) {
+/** Marks the part of a screen a snack bar must not cover (its bottom buttons or bar). */
+export const snackBarAnchor = { 'data-snackbar-anchor': '' } as const;
+
+/** How far above the window's bottom a snack bar sits: clear of the shown page's anchors. */
+function snackBarOffset(host: HTMLElement | null): number {
+  const pages = host?.querySelectorAll(':scope > .app-page:not([aria-hidden="true"])');
+  const page = pages?.[pages.length - 1];
+  let top = window.innerHeight;
+  for (const a of page?.querySelectorAll('[data-snackbar-anchor]') ?? []) {
+    const r = a.getBoundingClientRect();
+    if (r.height > 0) top = Math.min(top, r.top);
+  }
+  return Math.max(0, window.innerHeight - top);
+}
+
+function SnackBarView({
+  messenger,
+  host,
+}: {
+  messenger: ScaffoldMessenger;
+  host: { current: HTMLElement | null };
+}) {
   const current = useSyncExternalStore(
     (cb) => messenger.subscribe(cb),
     () => messenger.current,
   );
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    if (!current) return;
+    const place = () => setOffset(snackBarOffset(host.current));
+    place();
+    window.addEventListener('resize', place);
+    return () => window.removeEventListener('resize', place);
+  }, [current, host]);
   if (!current) return null;
   return (
-    <div className="app-snackbar" role="status" key={current.id}>
+    <div
+      className="app-snackbar"
+      role="status"
+      key={current.id}
+      style={offset > 0 ? { bottom: offset } : undefined}
+    >
       {current.message}
     </div>
   );
@@ -329,18 +364,19 @@ export function NavigatorHost(props: {
     (cb) => state.navigator.subscribe(cb),
     () => state.navigator.routes,
   );
+  const host = useRef<HTMLDivElement>(null);
   let lastPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastPage = i;
   });
   return (
     <NavContext.Provider value={state}>
-      <div className="app-navigator">
+      <div className="app-navigator" ref={host}>
         {routes.map((r, i) => (
           <RouteView key={r.id} route={r} hidden={i < lastPage} navigator={state.navigator} />
         ))}
       </div>
-      <SnackBarView messenger={state.messenger} />
+      <SnackBarView messenger={state.messenger} host={host} />
     </NavContext.Provider>
   );
 }

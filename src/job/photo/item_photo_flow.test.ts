@@ -174,6 +174,34 @@ describe('"Done"', () => {
     ]);
   });
 
+  it.each([
+    ['the upload fails', (u: Deferred<unknown>[]) => u[0].reject(new Error('refused')), () => undefined],
+    [
+      'the status update fails',
+      (u: Deferred<unknown>[]) => u[0].resolve({}),
+      (r: Deferred<Reply>[]) => r[1].reject(new Error('500')),
+    ],
+    [
+      'the next screen opens',
+      (u: Deferred<unknown>[]) => u[0].resolve({}),
+      (r: Deferred<Reply>[]) => r[1].resolve({ message: 'moved' }),
+    ],
+  ])('is drawn busy from the press until %s', async (_n, settleUpload, settleUpdate) => {
+    const { flow, uploads, updates } = await withPhoto(pickup);
+    const seen: boolean[] = [];
+    flow.subscribe(() => seen.push(flow.state.busy));
+    const done = flow.done();
+    expect(flow.state.busy).toBe(true);
+    settleUpload(uploads);
+    await flush();
+    if (updates[1]) expect(flow.state.busy).toBe(true);
+    settleUpdate(updates);
+    await done;
+    expect(flow.state).toEqual({ photo: '/a.jpg', busy: false });
+    expect(seen[0]).toBe(true);
+    expect(seen[seen.length - 1]).toBe(false);
+  });
+
   it('uploads the photo kept at the moment of the press', async () => {
     const { flow, calls, photos } = await withPhoto(pickup);
     photos.push('/b.jpg');

@@ -33,10 +33,12 @@ export interface ItemPhotoPorts<M extends { message: string }> {
 
 export interface ItemPhotoState {
   photo: string | null;
+  /** "Done" is at work: its upload or its status update runs. */
+  busy: boolean;
 }
 
 export class ItemPhotoFlow<M extends { message: string }> {
-  private current: ItemPhotoState = { photo: null };
+  private current: ItemPhotoState = { photo: null, busy: false };
   private readonly listeners = new Set<() => void>();
   /** Set while a "Done" upload or its status update runs; further presses are ignored. */
   private donePending = false;
@@ -70,8 +72,7 @@ export class ItemPhotoFlow<M extends { message: string }> {
     const path = await this.ports.getImage();
     if (!path) return;
     const first = this.current.photo === null;
-    this.current = { photo: path };
-    for (const l of [...this.listeners]) l();
+    this.update({ photo: path });
     if (!first) return;
     const status = this.steps.takeStatus;
     this.ports.updateOrder(String(status), this.ports.orderId).then((reply) => {
@@ -84,6 +85,7 @@ export class ItemPhotoFlow<M extends { message: string }> {
     const photo = this.current.photo;
     if (photo === null || this.donePending) return;
     this.donePending = true;
+    this.update({ busy: true });
     try {
       if (this.uploaded !== photo) {
         try {
@@ -113,6 +115,12 @@ export class ItemPhotoFlow<M extends { message: string }> {
       this.ports.next(reply);
     } finally {
       this.donePending = false;
+      this.update({ busy: false });
     }
+  }
+
+  private update(patch: Partial<ItemPhotoState>): void {
+    this.current = { ...this.current, ...patch };
+    for (const l of [...this.listeners]) l();
   }
 }

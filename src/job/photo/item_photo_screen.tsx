@@ -1,6 +1,11 @@
 // The one layout of the two item photo screens: title bar, heading, preview, and the buttons.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useBuildContext, useRefuseSystemBack, type BuildContext } from '../../platform/navigator';
+import {
+  snackBarAnchor,
+  useBuildContext,
+  useRefuseSystemBack,
+  type BuildContext,
+} from '../../platform/navigator';
 import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
 import { PrimaryText } from '../../core/presentation/primary_text';
 import { getImage, pushNavigate, showSnackBar } from '../../core/util/utils';
@@ -90,7 +95,7 @@ function ItemPhotoScreen<M extends { message: string }>(props: {
   flow: ItemPhotoFlow<M>;
 }) {
   const { flow, context } = props;
-  const { photo } = useSyncExternalStore(flow.subscribe, () => flow.state);
+  const { photo, busy } = useSyncExternalStore(flow.subscribe, () => flow.state);
   const take = () => void flow.takePhoto().catch(reportUncaught);
   return (
     <Scaffold
@@ -112,16 +117,19 @@ function ItemPhotoScreen<M extends { message: string }>(props: {
             textAlign="start"
           />
           <Preview path={photo} />
-          {photo === null ? (
-            <FilledButton text="Take Photo" onPressed={take} style={{ width: '100%' }} />
-          ) : (
-            <OutlinedButton text="Re-take" onPressed={take} style={{ width: '100%' }} />
-          )}
-          <FilledButton
-            text="Done"
-            onPressed={photo === null ? null : () => void flow.done().catch(reportUncaught)}
-            style={{ width: '100%' }}
-          />
+          <div {...snackBarAnchor} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            {photo === null ? (
+              <FilledButton text="Take Photo" onPressed={take} style={{ width: '100%' }} />
+            ) : (
+              <OutlinedButton text="Re-take" onPressed={take} style={{ width: '100%' }} />
+            )}
+            <FilledButton
+              text="Done"
+              onPressed={photo === null ? null : () => void flow.done().catch(reportUncaught)}
+              busy={busy}
+              style={{ width: '100%' }}
+            />
+          </div>
         </>
       }
     />

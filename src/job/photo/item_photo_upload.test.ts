@@ -125,12 +125,26 @@ describe.each(kinds)('$name upload', (k) => {
   });
 
   it.each([
-    ['a refused upload', { status: 500, body: { message: 'boom' } }, 'Failed to load Data'],
-    ['a body that is not an object', { status: 200, raw: '[1,2]' }, /object/],
-    ['a reply its model refuses', { status: 200, body: { message: 'ok' } }, /order/],
-  ])('fails on %s', async (_case, o, error) => {
+    ['a server error', { status: 500, body: { message: 'boom' } }],
+    ['a redirect', { status: 302, raw: '' }],
+    ['a refusal', { status: 422, body: { message: 'no' } }],
+  ])('fails with "Failed to load Data" on %s', async (_case, o) => {
     rest.override({ method: 'POST', path: k.path, times: 1, ...o });
-    await expect(k.send(orderOf(102), storeWebFile('a.jpg', new Blob([jpeg])))).rejects.toThrow(error);
+    await expect(k.send(orderOf(102), storeWebFile('a.jpg', new Blob([jpeg])))).rejects.toThrow(
+      'Failed to load Data',
+    );
+  });
+
+  it.each([
+    ['a body that is not an object', { status: 200, raw: '[1,2]' }, /object/],
+    ['a reply its model refuses', { status: 201, body: { message: 'ok' } }, /order/],
+    ['no body at all', { status: 204, raw: '' }, /JSON|end/i],
+  ])('stands after a 2xx with %s, reporting what could not be read', async (_case, o, error) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    rest.override({ method: 'POST', path: k.path, times: 1, ...o });
+    await expect(k.send(orderOf(102), storeWebFile('a.jpg', new Blob([jpeg])))).resolves.toBeNull();
+    expect(String(errors.mock.calls[0]?.[1])).toMatch(error);
+    errors.mockRestore();
   });
 });
 
@@ -148,18 +162,19 @@ describe('accepted reply statuses', () => {
     }).then((r) => r.json());
   };
 
+  // Any 2xx means the server has the photo, on both screens.
   it.each([
-    [0, 200, true],
-    [0, 201, false],
-    [1, 200, true],
-    [1, 201, true],
-    [1, 202, false],
-  ] as const)('%#: %s answered with %i succeeds: %s', async (i, status, ok) => {
+    [0, 200],
+    [0, 201],
+    [0, 202],
+    [1, 200],
+    [1, 201],
+    [1, 202],
+  ] as const)('%#: the upload answered with %i is read', async (i, status) => {
     const k = kinds[i];
     rest.override({ method: 'POST', path: k.path, status, body: await standinReply(k.path), times: 1 });
     const result = k.send(orderOf(102), storeWebFile('a.jpg', new Blob([jpeg])));
-    if (ok) await expect(result).resolves.toBeInstanceOf(k.model);
-    else await expect(result).rejects.toThrow('Failed to load Data');
+    await expect(result).resolves.toBeInstanceOf(k.model);
   });
 });
 

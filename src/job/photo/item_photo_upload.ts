@@ -1,5 +1,6 @@
 // The two item photo uploads: a multipart POST of the rider's id (and, for the drop-off photo,
-// the first stop's id) followed by the photo as the file part "image".
+// the first stop's id) followed by the photo as the file part "image". Any 2xx means the server
+// has the photo: a reply it sends then that cannot be read is reported, and the upload stands.
 import { getHttpClient, getPreferences } from '../../platform/services';
 import { settings } from '../../platform/settings';
 import {
@@ -14,6 +15,7 @@ import { ArrivePickUpItemImage } from '../../models/arrive_pickup_item_model';
 import { PickUpResponseModel } from '../../models/pick_up_item_model';
 import { uploadFailedText } from './item_photo_flow';
 import { Exception } from '../../services/api_service';
+import { reportUncaught } from '../../platform/log';
 
 /** The JSON value at user → driver → id of the cached rider; a missing step fails. */
 function driverIdOf(cachedRider: string): string {
@@ -35,12 +37,12 @@ export interface UploadOrder {
 
 interface UploadKind<R> {
   path: string;
-  accepted: readonly number[];
   extraFields(order: UploadOrder): [string, string][];
   read(obj: unknown): R;
 }
 
-async function upload<R>(kind: UploadKind<R>, order: UploadOrder, photoPath: string): Promise<R> {
+/** The reply's record, or null when the server took the photo and its reply cannot be read. */
+async function upload<R>(kind: UploadKind<R>, order: UploadOrder, photoPath: string): Promise<R | null> {
   const prefs = await getPreferences();
   const token = prefs.getString('CACHED_TOKEN') ?? 0;
   const driverId = driverIdOf(prefs.getString('CACHED_RIDER') ?? '0');
@@ -56,20 +58,23 @@ async function upload<R>(kind: UploadKind<R>, order: UploadOrder, photoPath: str
     fields: [['driver_id', driverId], ...extra],
     files: [{ field: 'image', path: photoPath }],
   });
-  if (!kind.accepted.includes(res.statusCode)) throw new Exception(uploadFailedText);
-  return kind.read(decodeJsonObject(res.body));
+  if (res.statusCode < 200 || res.statusCode > 299) throw new Exception(uploadFailedText);
+  try {
+    return kind.read(decodeJsonObject(res.body));
+  } catch (e) {
+    reportUncaught(e);
+    return null;
+  }
 }
 
 const arrivedPickup: UploadKind<ArrivePickUpItemImage> = {
   path: '/driver/order/create/arrived-pickup-item-image/',
-  accepted: [200],
   extraFields: () => [],
   read: (obj) => ArrivePickUpItemImage.fromJson(obj),
 };
 
 const dropOffItem: UploadKind<PickUpResponseModel> = {
   path: '/driver/order/create/pickup-item-image/',
-  accepted: [200, 201],
   // The first stop's id, wherever the photo was taken.
   extraFields: (order) => {
     const first = order.dropoff_locations[0];

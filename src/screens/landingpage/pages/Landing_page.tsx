@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { MdiIcon } from '../../../platform/icons';
+import { snackBarAnchor } from '../../../platform/navigator';
 import { tertiaryColorCss } from '../../../constants/style_theme';
 import { HomePage } from '../../homepage/pages/take_orders_page';
 import { OrderPage } from '../../orderspage/order_page';
@@ -31,7 +32,7 @@ export function LandingPage() {
       <div className="landing-pager" key={selectedIndex}>
         {pages[selectedIndex]()}
       </div>
-      <nav className="bottom-bar" role="tablist">
+      <nav className="bottom-bar" role="tablist" {...snackBarAnchor}>
         {tabs.map((t, i) => {
           const selected = i === selectedIndex;
           return (

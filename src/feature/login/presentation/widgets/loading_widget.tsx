@@ -9,10 +9,9 @@ export function LoadingWidget() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#f2f2f2',
       }}
     >
-      <Spinner />
+      <Spinner color="#f2f2f2" />
     </div>
   );
 }
