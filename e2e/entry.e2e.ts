@@ -2,7 +2,14 @@
 // clock driven by the test.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readPref, spinnerContrast, startApp, storedString, type AppHarness } from './harness';
+import {
+  readPref,
+  spinnerContrast,
+  startApp,
+  storedString,
+  transitionsDone,
+  type AppHarness,
+} from './harness';
 import type { Route } from 'playwright-core';
 import { RIDER_TOKEN, signInAccounts, signInReply, type SignInAccount } from '../standin/data/riders';
 import { RegisteredRiderModel } from '../src/feature/registration/rider/data/model/registered_rider_model';
@@ -166,6 +173,7 @@ describe('sign-in', () => {
     expect(await landingTabs(page).count()).toBe(0);
     await page.clock.runFor(1);
     await landingTabs(page).waitFor();
+    await transitionsDone(page);
     expect(await routeCount(page)).toBe(1);
     await page.evaluate(() => window.dispatchEvent(new Event('app:back')));
     expect(await routeCount(page)).toBe(1);

@@ -183,3 +183,8 @@ export async function spinnerContrast(spinner: Locator): Promise<number> {
   const [a, b] = [luminance(fg), luminance(bg)].sort((x, y) => y - x);
   return (a + 0.05) / (b + 0.05);
 }
+
+/** Waits until no page, dialog or sheet is moving: every transition has come to rest. */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.app-route[data-transition]'));
+}

@@ -2,7 +2,7 @@
 // the pickup map to "Arrived at Pickup", and "Cancel Order".
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, storedBool, storedString, type AppHarness } from './harness';
+import { startApp, storedBool, storedString, transitionsDone, type AppHarness } from './harness';
 import { RIDER_DRIVER_ID, RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
 
 let h: AppHarness;
@@ -67,6 +67,8 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function slide(page: Page, share = 1): Promise<void> {
+  // Measured once the screen has come to rest.
+  await transitionsDone(page);
   const knob = page.getByTestId('slide-to-confirm-knob');
   const track = page.getByTestId('slide-to-confirm');
   const k = (await knob.boundingBox())!;

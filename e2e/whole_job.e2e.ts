@@ -3,7 +3,7 @@
 // delivery. Checks what the REST stand-in received, in order, and what the realtime peer holds.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { cspViolations, spinnerContrast, startApp, type AppHarness } from './harness';
+import { cspViolations, spinnerContrast, startApp, transitionsDone, type AppHarness } from './harness';
 import {
   choosePhoto,
   DROPOFF_UPLOAD,
@@ -35,13 +35,15 @@ const START = { latitude: 10.32, longitude: 123.89, accuracy: 10 };
 const shotsDir = process.env.JOB_SHOTS;
 async function shot(page: Page, name: string, area = 'job'): Promise<void> {
   if (!shotsDir) return;
-  await page.waitForTimeout(400);
+  await transitionsDone(page);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: `${shotsDir}/${area}_${name}.png` });
 }
 
 async function slide(page: Page): Promise<void> {
-  // The knob springs back after a slide; start from where it rests.
+  // The knob springs back after a slide; start from where it rests, on a screen at rest.
   await page.waitForTimeout(300);
+  await transitionsDone(page);
   const knob = shown(page).getByTestId('slide-to-confirm-knob');
   const track = shown(page).getByTestId('slide-to-confirm');
   const k = (await knob.boundingBox())!;
@@ -282,6 +284,23 @@ describe('the pickup photo screen', () => {
     await slide(page);
     await shown(page).getByText('Pickup Item Image').waitFor();
     const before = await routeCount(page);
+
+    // The photo chooser slides up and is dragged back down: no photo, nothing sent.
+    await shown(page).getByRole('button', { name: 'Take Photo', exact: true }).click();
+    await page.getByRole('button', { name: 'Camera' }).waitFor();
+    await transitionsDone(page);
+    const sheet = (await page.locator('.app-sheet').boundingBox())!;
+    expect(sheet.y + sheet.height).toBe(915);
+    await page.mouse.move(sheet.x + sheet.width / 2, sheet.y + 10);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(sheet.x + sheet.width / 2, sheet.y + 10 + i * 25);
+    // It follows the finger down.
+    expect((await page.locator('.app-sheet').boundingBox())!.y).toBeGreaterThan(sheet.y + 150);
+    await page.mouse.up();
+    await expect.poll(() => page.locator('.app-sheet').count()).toBe(0);
+    expect(await routeCount(page)).toBe(before);
+    expect(await shown(page).getByRole('button', { name: 'Take Photo', exact: true }).count()).toBe(1);
+
     await page.evaluate(() => window.dispatchEvent(new Event('app:back')));
     expect(await routeCount(page)).toBe(before);
     await shown(page).getByRole('button', { name: 'Back' }).click();

@@ -19,7 +19,8 @@ async function settle(page: Page) {
       ),
     );
   });
-  await page.waitForTimeout(300);
+  // Screens are shot at rest, after their transitions.
+  await page.waitForFunction(() => !document.querySelector('.app-route[data-transition]'));
 }
 
 async function main() {

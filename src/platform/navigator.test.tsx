@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppRoute,
   GlobalKey,
@@ -8,6 +8,7 @@ import {
   NavigatorState,
   pageRoute,
   setExitHandler,
+  setPageTransitions,
   useRefuseSystemBack,
 } from './navigator';
 
@@ -139,5 +140,137 @@ describe('NavigatorHost', () => {
     act(() => void nav.push(job));
     expect(nav.maybePop()).toBe('refused');
     expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('transitions', () => {
+  beforeEach(() => setPageTransitions(true));
+  afterEach(() => {
+    cleanup();
+    setPageTransitions(null);
+    vi.useRealTimers();
+  });
+
+  function host(first: AppRoute) {
+    const key = new GlobalKey<NavigatorState>();
+    render(<NavigatorHost navigatorKey={key} initialRoute={() => first} />);
+    return key.currentState!;
+  }
+  const routeOf = (text: string) => screen.getByText(text).closest('.app-route') as HTMLElement;
+  const look = (text: string) => {
+    const el = document.querySelector(`.app-route:has(p[data-label="${text}"])`) as HTMLElement | null;
+    if (!el) return 'gone';
+    const shown =
+      el.style.display === 'none'
+        ? 'hidden'
+        : el.getAttribute('aria-hidden') === 'true'
+          ? 'covered'
+          : 'shown';
+    return `${shown} ${el.dataset.transition ?? 'still'}`;
+  };
+  const labelled = (label: string, kind: 'page' | 'dialog' | 'sheet' = 'page') =>
+    kind === 'page'
+      ? pageRoute(() => <p data-label={label}>{label}</p>)
+      : new AppRoute(kind, () => <p data-label={label}>{label}</p>);
+  // React listens under the prefixed name where the DOM has no AnimationEvent.
+  const end = (text: string) =>
+    act(() => {
+      const el = routeOf(text);
+      fireEvent.animationEnd(el);
+      fireEvent(el, new Event('webkitAnimationEnd', { bubbles: true }));
+    });
+
+  it('a push slides the new page over the old one, which hides once it has arrived', () => {
+    const nav = host(labelled('home'));
+    expect(look('home')).toBe('shown still');
+    act(() => void nav.push(labelled('details')));
+    expect([look('home'), look('details')]).toEqual(['covered push-under', 'shown push-enter']);
+    end('details');
+    expect([look('home'), look('details')]).toEqual(['hidden still', 'shown still']);
+  });
+
+  it('a pop slides the top page out over the page beneath, then drops it; that page keeps its state', () => {
+    let builds = 0;
+    const nav = host(
+      pageRoute(() => {
+        builds++;
+        return <p data-label="home">home</p>;
+      }),
+    );
+    act(() => void nav.push(labelled('details')));
+    end('details');
+    act(() => void nav.pop());
+    expect([look('home'), look('details')]).toEqual(['shown pop-under', 'covered pop-exit']);
+    end('details');
+    expect([look('home'), look('details')]).toEqual(['shown still', 'gone']);
+    expect(builds).toBe(1);
+  });
+
+  it('a page that clears the history slides in over the old one, which goes when it has arrived', () => {
+    const nav = host(labelled('splash'));
+    act(() => void nav.pushAndRemoveUntil(labelled('sign-in')));
+    expect(nav.routes).toHaveLength(1);
+    expect([look('splash'), look('sign-in')]).toEqual(['covered push-under', 'shown push-enter']);
+    end('sign-in');
+    expect([look('splash'), look('sign-in')]).toEqual(['gone', 'shown still']);
+  });
+
+  it.each(['dialog', 'sheet'] as const)('a %s fades in, and out before it goes', (kind) => {
+    const nav = host(labelled('home'));
+    const route = labelled('over', kind);
+    act(() => void nav.push(route));
+    expect([look('home'), look('over')]).toEqual(['shown still', 'shown enter']);
+    end('over');
+    expect(look('over')).toBe('shown still');
+    act(() => nav.removeRoute(route));
+    expect(look('over')).toBe('covered exit');
+    end('over');
+    expect(look('over')).toBe('gone');
+  });
+
+  it('a route made to show at once has no transition', () => {
+    const nav = host(labelled('landing'));
+    const fresh = pageRoute(() => <p data-label="fresh">fresh</p>, false);
+    act(() => void nav.pushReplacement(fresh));
+    expect([look('landing'), look('fresh')]).toEqual(['gone', 'shown still']);
+  });
+
+  it('comes to rest even when no animation reports its end', () => {
+    vi.useFakeTimers();
+    const nav = host(labelled('home'));
+    act(() => void nav.push(labelled('details')));
+    act(() => void nav.pop());
+    act(() => void vi.advanceTimersByTime(1000));
+    expect([look('home'), look('details')]).toEqual(['shown still', 'gone']);
+  });
+
+  describe('dragging a sheet down', () => {
+    beforeEach(() => {
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(300);
+      HTMLElement.prototype.setPointerCapture = () => undefined;
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['a short slow drag springs back', 90, 1000, true],
+      ['past a third of its height closes it', 110, 1000, false],
+      ['a short fling closes it', 60, 50, false],
+      ['a press without a drag leaves it', 4, 1000, true],
+    ])('%s', (_n, dy, ms, stays) => {
+      vi.useFakeTimers();
+      const nav = host(labelled('home'));
+      const sheet = labelled('chooser', 'sheet');
+      act(() => void nav.push(sheet));
+      end('chooser');
+      const el = document.querySelector('.app-sheet') as HTMLElement;
+      fireEvent.pointerDown(el, { clientY: 500 });
+      fireEvent.pointerMove(el, { clientY: 500 + dy / 2 });
+      fireEvent.pointerMove(el, { clientY: 500 + dy });
+      vi.advanceTimersByTime(ms);
+      fireEvent.pointerUp(el, { clientY: 500 + dy });
+      expect(nav.routes.includes(sheet)).toBe(stays);
+      if (!stays) expect(el.style.getPropertyValue('--drag')).toBe(`${dy}px`);
+      expect(el.style.transform).toBe('');
+    });
   });
 });

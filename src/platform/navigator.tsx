@@ -1,5 +1,6 @@
 // A stack navigator of page objects, with dialogs and bottom sheets as routes of their own,
-// and a snack-bar messenger. Covered pages stay mounted so they keep their state.
+// and a snack-bar messenger. Covered pages stay mounted so they keep their state. Pages slide in
+// and out as the platform draws them, dialogs fade, sheets slide up and can be dragged down.
 import {
   createContext,
   useContext,
@@ -19,6 +20,8 @@ export class AppRoute<T = unknown> {
   readonly id = nextRouteId++;
   /** Set by a screen that refuses the system back action. */
   canPop = true;
+  /** False for a route that shows at once, with no transition in or out. */
+  animated = true;
   private resolveResult!: (value: T | undefined) => void;
   readonly result: Promise<T | undefined>;
 
@@ -41,8 +44,11 @@ export class AppRoute<T = unknown> {
 }
 
 /** A full-screen page route that builds its page when shown. It carries no name. */
-export const pageRoute = (page: ReactNode | (() => ReactNode)) =>
-  new AppRoute('page', typeof page === 'function' ? (page as () => ReactNode) : () => page);
+export function pageRoute(page: ReactNode | (() => ReactNode), animated = true): AppRoute {
+  const route = new AppRoute('page', typeof page === 'function' ? (page as () => ReactNode) : () => page);
+  route.animated = animated;
+  return route;
+}
 
 export class NavigatorState {
   private routesList: AppRoute<any>[] = [];
@@ -258,26 +264,159 @@ export function useIsTopRoute(): boolean {
   return top === route;
 }
 
+// ---- Transitions -------------------------------------------------------------------------------
+
+/** Where a shown route is in its transition; a route at rest has none. */
+type Phase = 'idle' | 'enter' | 'exit';
+
+interface Entry {
+  route: AppRoute<any>;
+  phase: Phase;
+  /** An exit under a page that enters at the same time: it stays still and goes with that entry. */
+  covered?: boolean;
+}
+
+let transitionsOverride: boolean | null = null;
+
+/** Tests without a layout engine turn transitions on or off; null follows the platform. */
+export function setPageTransitions(on: boolean | null): void {
+  transitionsOverride = on;
+}
+
+// The platform's "remove animations" setting reaches the page as reduced motion.
+const transitionsOn = () =>
+  transitionsOverride ??
+  (typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: no-preference)').matches);
+
+/** The shown entries after the stack changed: new routes enter, removed shown ones exit. */
+function nextEntries(entries: Entry[], routes: readonly AppRoute<any>[], animate: boolean): Entry[] {
+  const live = new Set(routes);
+  const known = new Set(entries.map((e) => e.route));
+  const added = routes.filter((r) => !known.has(r));
+  const newPage = added.find((r) => r.kind === 'page');
+  // A page that shows at once takes what it replaces away at once too.
+  const leaving = animate && (newPage === undefined || newPage.animated);
+  const visible = visibleRoutes(entries);
+  const out: Entry[] = [];
+  for (const e of entries) {
+    if (live.has(e.route)) out.push(e);
+    else if (e.phase === 'exit') out.push(e);
+    else if (leaving && e.route.animated && visible.has(e.route))
+      out.push({ route: e.route, phase: 'exit', covered: newPage !== undefined });
+  }
+  for (const r of added) out.push({ route: r, phase: animate && r.animated ? 'enter' : 'idle' });
+  return out;
+}
+
+/** The index of the top page that stays, or -1. */
+function topPage(entries: Entry[]): number {
+  for (let i = entries.length - 1; i >= 0; i--)
+    if (entries[i].route.kind === 'page' && entries[i].phase !== 'exit') return i;
+  return -1;
+}
+
+/** The page drawn beneath an entering top page: the highest page below it. */
+function underPage(entries: Entry[], top: number): number {
+  if (top < 0 || entries[top].phase !== 'enter') return -1;
+  for (let i = top - 1; i >= 0; i--) if (entries[i].route.kind === 'page') return i;
+  return -1;
+}
+
+function visibleRoutes(entries: Entry[]): Set<AppRoute<any>> {
+  const top = topPage(entries);
+  const under = underPage(entries, top);
+  return new Set(entries.filter((_e, i) => i >= top || i === under).map((e) => e.route));
+}
+
+/** The animation each shown entry runs (a CSS data value), or undefined at rest. */
+function transitionOf(entries: Entry[], i: number, top: number, under: number): string | undefined {
+  const e = entries[i];
+  if (e.route.kind !== 'page') return e.phase === 'idle' ? undefined : e.phase;
+  if (i === under) return 'push-under';
+  if (i > top) return e.covered ? undefined : 'pop-exit';
+  if (i !== top) return undefined;
+  if (e.phase === 'enter') return 'push-enter';
+  const popping = entries.slice(top + 1).some((x) => x.route.kind === 'page' && x.phase === 'exit');
+  return popping ? 'pop-under' : undefined;
+}
+
+/** Drag-down on a sheet: past a third of its height, or flung, it closes; else it springs back. */
+function useSheetDrag(close: () => void) {
+  // Times come from the page's clock: event time stamps are not on one clock everywhere.
+  const drag = useRef<{ y: number; t: number; dy: number; active: boolean } | null>(null);
+  const move = (el: HTMLElement, e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    d.dy = Math.max(0, e.clientY - d.y);
+    if (!d.active && d.dy > 8) {
+      d.active = true;
+      el.setPointerCapture(e.pointerId);
+      el.style.transition = 'none';
+    }
+    if (d.active) el.style.transform = `translateY(${d.dy}px)`;
+  };
+  const end = (el: HTMLElement) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.active) return;
+    const fast = d.dy / Math.max(1, performance.now() - d.t) > 0.7;
+    el.style.transition = '';
+    if (d.dy > el.offsetHeight / 3 || fast) {
+      // The exit slides on from where the finger left it.
+      el.style.setProperty('--drag', `${d.dy}px`);
+      el.style.transform = '';
+      close();
+    } else {
+      el.style.transition = 'transform 200ms cubic-bezier(0.2, 0, 0, 1)';
+      el.style.transform = '';
+    }
+  };
+  return {
+    onPointerDown: (e: React.PointerEvent) => {
+      drag.current = { y: e.clientY, t: performance.now(), dy: 0, active: false };
+    },
+    onPointerMove: (e: React.PointerEvent<HTMLElement>) => move(e.currentTarget, e),
+    onPointerUp: (e: React.PointerEvent<HTMLElement>) => end(e.currentTarget),
+    onPointerCancel: (e: React.PointerEvent<HTMLElement>) => end(e.currentTarget),
+  };
+}
+
 // ---- Host --------------------------------------------------------------------------------------
 
 function RouteView({
   route,
   hidden,
+  covered,
+  transition,
   navigator,
+  onTransitionEnd,
 }: {
   route: AppRoute<any>;
   hidden: boolean;
+  /** Shown beneath or leaving: drawn, but not for reading or pressing. */
+  covered: boolean;
+  transition: string | undefined;
   navigator: NavigatorState;
+  onTransitionEnd: () => void;
 }) {
   // The route builds its page once and keeps it while covered.
   const [content] = useState(() => route.build());
+  const drag = useSheetDrag(() => navigator.removeRoute(route));
+  const ended = (e: React.AnimationEvent) => {
+    if (e.target === e.currentTarget) onTransitionEnd();
+  };
   if (route.kind === 'page') {
     return (
       <div
         className="app-route app-page"
         data-route-id={route.id}
-        aria-hidden={hidden}
+        data-transition={transition}
+        aria-hidden={hidden || covered}
+        inert={covered || undefined}
         style={{ display: hidden ? 'none' : undefined }}
+        onAnimationEnd={ended}
       >
         <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
       </div>
@@ -286,16 +425,21 @@ function RouteView({
   const dismiss = () => {
     if (route.barrierDismissible) navigator.removeRoute(route);
   };
+  const sheet = route.kind === 'sheet';
   return (
     <div
       className={`app-route app-barrier app-${route.kind}-barrier`}
       data-route-id={route.id}
+      data-transition={transition}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
       style={{ display: hidden ? 'none' : undefined }}
+      onAnimationEnd={ended}
       onClick={(e) => {
         if (e.target === e.currentTarget) dismiss();
       }}
     >
-      <div className={route.kind === 'dialog' ? 'app-dialog' : 'app-sheet'} role="dialog">
+      <div className={sheet ? 'app-sheet' : 'app-dialog'} role="dialog" {...(sheet ? drag : {})}>
         <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
       </div>
     </div>
@@ -342,7 +486,7 @@ function SnackBarView({
       className="app-snackbar"
       role="status"
       key={current.id}
-      style={offset > 0 ? { bottom: offset } : undefined}
+      style={offset > 0 ? { bottom: offset, paddingBottom: 14 } : undefined}
     >
       {current.message}
     </div>
@@ -364,16 +508,53 @@ export function NavigatorHost(props: {
     (cb) => state.navigator.subscribe(cb),
     () => state.navigator.routes,
   );
+  // Removed routes stay drawn while they leave; the list follows the stack as it changes.
+  const [seen, setSeen] = useState(routes);
+  const [entries, setEntries] = useState<Entry[]>(() => routes.map((route) => ({ route, phase: 'idle' })));
+  let shown = entries;
+  if (seen !== routes) {
+    shown = nextEntries(entries, routes, transitionsOn());
+    setSeen(routes);
+    setEntries(shown);
+  }
+  const finish = (route: AppRoute<any>) =>
+    setEntries((list) => {
+      const e = list.find((x) => x.route === route);
+      if (!e || e.phase === 'idle') return list;
+      if (e.phase === 'exit') return list.filter((x) => x !== e);
+      // An entry at rest takes the still exits beneath it with it.
+      return list.filter((x) => !x.covered).map((x) => (x === e ? { route, phase: 'idle' as const } : x));
+    });
+  // Should an animation never report its end (a page sent to the background), rest anyway.
+  const moving = shown.some((e) => e.phase !== 'idle');
+  useEffect(() => {
+    if (!moving) return;
+    const t = setTimeout(
+      () =>
+        setEntries((list) =>
+          list.filter((x) => x.phase !== 'exit').map((x) => ({ route: x.route, phase: 'idle' as const })),
+        ),
+      1000,
+    );
+    return () => clearTimeout(t);
+  }, [moving, shown]);
+
   const host = useRef<HTMLDivElement>(null);
-  let lastPage = -1;
-  routes.forEach((r, i) => {
-    if (r.kind === 'page') lastPage = i;
-  });
+  const top = topPage(shown);
+  const under = underPage(shown, top);
   return (
     <NavContext.Provider value={state}>
       <div className="app-navigator" ref={host}>
-        {routes.map((r, i) => (
-          <RouteView key={r.id} route={r} hidden={i < lastPage} navigator={state.navigator} />
+        {shown.map((e, i) => (
+          <RouteView
+            key={e.route.id}
+            route={e.route}
+            hidden={i < top && i !== under}
+            covered={i === under || (i > top && e.phase === 'exit') || (e.phase === 'exit' && !!e.covered)}
+            transition={transitionOf(shown, i, top, under)}
+            navigator={state.navigator}
+            onTransitionEnd={() => finish(e.route)}
+          />
         ))}
       </div>
       <SnackBarView messenger={state.messenger} host={host} />

@@ -136,7 +136,8 @@ function OrderList({ model }: { model: OrderModel }) {
     return OrderActiveItems(order, context, [...order.dropoff_locations]);
   };
   // A new home screen in place of this one: it reads the duty flag and asks again.
-  const refresh = () => void context.navigator.pushReplacement(pageRoute(destinations.landingPage));
+  // The new landing page shows at once, with no transition.
+  const refresh = () => void context.navigator.pushReplacement(pageRoute(destinations.landingPage, false));
   return (
     <PullToRefresh
       onRefresh={refresh}
