@@ -1,6 +1,7 @@
 // HTTP client port: GET/POST with ordered headers, form and JSON bodies, multipart uploads of
 // fields and files read from a path. A 302 is returned, never followed. Every request has a time
 // limit; when it passes the request fails as a refused connection does.
+import { defaultHttpTimeoutMs, defaultUploadTimeoutMs } from './settings';
 
 export type Headers = [name: string, value: string][] | Record<string, string>;
 
@@ -48,7 +49,10 @@ export interface TimeLimits {
   uploadMs: number;
 }
 
-export const defaultTimeLimits: TimeLimits = { requestMs: 30_000, uploadMs: 120_000 };
+export const defaultTimeLimits: TimeLimits = {
+  requestMs: defaultHttpTimeoutMs,
+  uploadMs: defaultUploadTimeoutMs,
+};
 
 /** No reply within the time limit; a transport failure like a refused connection. */
 export class HttpTimeoutError extends TypeError {
