@@ -59,11 +59,15 @@ async function slide(page: Page): Promise<void> {
 async function acceptOrder(pickupAddress: string, settings?: Record<string, number>): Promise<Page> {
   const page = await h.open({ prefs: signedIn(), clock: true, geolocation: START, settings });
   const tab = page.getByRole('tab', { name: 'Take Orders', selected: true });
+  // A second at a time until the splash has routed on; a loaded machine may need more polls.
   await expect
-    .poll(async () => {
-      await page.clock.fastForward(1000);
-      return tab.count();
-    })
+    .poll(
+      async () => {
+        await page.clock.fastForward(1000);
+        return tab.count();
+      },
+      { timeout: 15_000 },
+    )
     .toBe(1);
   await shown(page).getByRole('switch').click();
   await shown(page).getByText(pickupAddress).first().click();
