@@ -174,7 +174,8 @@ describe('native transport', () => {
     [
       'a JSON reply, parsed by the plugin, as JSON text',
       { status: 201, headers: { 'Content-Type': 'application/json' }, data: { message: 'ok', n: [1, 2.5] } },
-      { statusCode: 201, reasonPhrase: 'Created', body: '{"message":"ok","n":[1,2.5]}' },
+      // Its bytes went with the plugin's parse.
+      { statusCode: 201, reasonPhrase: 'Created', body: '{"message":"ok","n":[1,2.5]}', bytes: undefined },
     ],
     [
       'a refused reply, already text',
@@ -193,7 +194,7 @@ describe('native transport', () => {
         headers: { 'Content-Type': 'text/plain; charset=ISO-8859-1' },
         data: Buffer.from([0x53, 0x65, 0xf1, 0x6f, 0x72]).toString('base64'),
       },
-      { statusCode: 200, body: 'Señor' },
+      { statusCode: 200, body: 'Señor', bytes: new Uint8Array([0x53, 0x65, 0xf1, 0x6f, 0x72]) },
     ],
     [
       'bytes with no charset as UTF-8',
@@ -212,7 +213,9 @@ describe('native transport', () => {
   ])('reads %s', async (_n, reply, want) => {
     const { client } = native(reply);
     const res = await client.post('http://api/x');
-    expect(res).toMatchObject(want);
+    const { bytes, ...rest } = want as typeof want & { bytes?: Uint8Array };
+    expect(res).toMatchObject(rest);
+    if ('bytes' in want) expect(res.bytes).toEqual(bytes);
     expect(Object.keys(res.headers).every((k) => k === k.toLowerCase() && k !== 'null')).toBe(true);
   });
 

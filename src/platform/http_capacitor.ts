@@ -42,14 +42,19 @@ const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCo
 
 const isJsonType = (type: string | undefined) => /application\/(vnd\.api\+)?json/i.test(type ?? '');
 
-/** The plugin's reply body as the text the server sent (a parsed JSON value written back). */
-function bodyText(res: NativeResponse, type: string | undefined): string {
+/**
+ * The plugin's reply body as the text the server sent, with its bytes where the plugin kept them:
+ * a JSON reply it parsed, or a refused one, it has already decoded, and the bytes are gone.
+ */
+function bodyOf(res: NativeResponse, type: string | undefined): { body: string; bytes?: Uint8Array } {
   const data: unknown = res.data;
-  // A refused reply and a JSON reply that did not parse arrive as text, already decoded.
-  if (typeof data === 'string' && (res.status >= 400 || isJsonType(type))) return data;
-  if (typeof data === 'string') return decodeBody(fromBase64(data), type);
-  if (data === undefined) return '';
-  return JSON.stringify(data);
+  if (typeof data === 'string' && (res.status >= 400 || isJsonType(type))) return { body: data };
+  if (typeof data === 'string') {
+    const bytes = fromBase64(data);
+    return { body: decodeBody(bytes, type), bytes };
+  }
+  if (data === undefined) return { body: '' };
+  return { body: JSON.stringify(data) };
 }
 
 export function capacitorTransport(request: NativeRequest = (o) => CapacitorHttp.request(o)): HttpTransport {
@@ -94,7 +99,7 @@ export function capacitorTransport(request: NativeRequest = (o) => CapacitorHttp
       return {
         statusCode: res.status,
         reasonPhrase: reasons[res.status] ?? '',
-        body: bodyText(res, replyType),
+        ...bodyOf(res, replyType),
         headers: replyHeaders,
       } satisfies HttpResponse;
     },
