@@ -254,6 +254,10 @@ describe('arrive at pickup', () => {
     await slide(page);
     await page.getByRole('status').getByText('Failed to load data!').waitFor();
     expect(updates(101).map((f) => f.order_status_id)).toEqual(['3', '4']);
+    // The snack bar sits above the slider it is about.
+    const bar = (await page.getByRole('status').boundingBox())!;
+    const slider = (await page.getByTestId('slide-to-confirm').boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(slider.y);
     // Waiting for its report: the screen stays, the stop flag holds, a second slide is ignored.
     await slide(page);
     expect(await page.getByText('Customer Pick Up').count()).toBe(1);

@@ -322,7 +322,7 @@ describe('a whole job with faults on the way', () => {
     const id = 102;
     const failOnce = (status = 500) => h.override({ method: 'POST', path: UPDATE(id), status, times: 1 });
     const told = () => page.getByRole('status').getByText('Failed to load data!');
-    /** The rider was told; the snack bar is let go (it lies over the slider while it shows). */
+    /** The rider was told; the snack bar is let go. */
     const toldAndGone = async () => {
       await told().waitFor();
       await page.clock.fastForward(4_000);

@@ -2,6 +2,7 @@
 // releasing it near the end confirms. The knob then springs back, so it can be slid again at once.
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { MdiIcon } from '../../platform/icons';
+import { snackBarAnchor } from '../../platform/navigator';
 import { backgroundOpacityCss, primaryColorCss } from '../../constants/style_theme';
 
 /** How far along the track (share of the travel) the knob must be released to confirm. */
@@ -69,6 +70,7 @@ export function SlideToConfirm(props: {
       ref={track}
       className="slide-to-confirm"
       data-testid="slide-to-confirm"
+      {...snackBarAnchor}
       style={{
         position: 'relative',
         width: props.width ?? '100%',
