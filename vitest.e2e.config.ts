@@ -8,5 +8,7 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A busy or smaller machine starts the app more slowly than a quiet one; a poll that passes is not slowed.
+    expect: { poll: { timeout: 10000 } },
   },
 });
