@@ -14,6 +14,8 @@ import {
   type Json,
 } from '../data/orders';
 import { resumeSeedOrders } from '../data/resume_orders';
+import { ongoingSeedOrders } from '../data/ongoing_orders';
+import { pastSeedOrders } from '../data/past_orders';
 import { APPROVED_STATUS_ID, approvedSignInUser, riderAccount } from '../data/riders';
 
 const header = (req: RecordedRequest, name: string) =>
@@ -54,7 +56,12 @@ function list(
 
 export function registerOrders(rest: RestStandin): void {
   rest.seed((state) => {
-    state.data.orders = { ...seedOrders(), ...resumeSeedOrders() };
+    state.data.orders = {
+      ...seedOrders(),
+      ...ongoingSeedOrders(),
+      ...resumeSeedOrders(),
+      ...pastSeedOrders(),
+    };
   });
 
   rest.route('GET', '/driver/orders/available', list('available', 'total_orders', 'Available orders'));

@@ -7,14 +7,14 @@ import { pageRoute, useBuildContext, type BuildContext } from '../../../platform
 import { MdiIcon } from '../../../platform/icons';
 import { print } from '../../../platform/log';
 import { primaryColorCss } from '../../../constants/style_theme';
-import { elevationShadow } from '../../../core/presentation/rounded_card';
 import { showLoadingWidget, Spinner } from '../../../core/util/widget_utils';
 import { pushNavigate } from '../../../core/util/utils';
 import { ActiveOrderDetails } from './order_details_page';
 import { VirtualList } from '../widgets/virtual_list';
+import { cardLineHeight, OrderCard, orderCardHeight, orderRowCount as rowCount } from '../widgets/order_card';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { usePending } from '../widgets/use_pending';
-import { OrderLine, PickupLine, StopLines, stopRowHeight } from '../widgets/order_line';
+import { OrderLine, PickupLine, StopLines } from '../widgets/order_line';
 import {
   itemTypeText,
   listAmountText,
@@ -32,20 +32,14 @@ import {
 } from '../widgets/order_icons';
 import { destinations } from '../../../routes/destinations';
 
-// Fixed heights keep every row's height known before it is drawn.
-const cardMargin = 8;
-const cardPadding = 8;
-const lineHeight = 28;
+const lineHeight = cardLineHeight;
 const spinnerRowHeight = 36;
 
 /** Height of the list entry of an order with `stops` drop-offs, margins included. */
-export const cardHeight = (stops: number) =>
-  2 * (cardMargin + cardPadding) + 5 * lineHeight + stops * stopRowHeight;
+export const cardHeight = (stops: number) => orderCardHeight(5, stops);
 
 /** Entries the list shows: the server's count, but never past the orders it sent. */
-export function orderRowCount(model: OrderModel): number {
-  return Math.max(0, Math.min(model.total_orders, model.orders.length));
-}
+export const orderRowCount = (model: OrderModel) => rowCount(model.total_orders, model.orders.length);
 
 /** An unverified rider sees a spinner in place of every card. */
 export const showsCards = (model: OrderModel) =>
@@ -59,58 +53,38 @@ export function OrderActiveItems(
 ): ReactNode {
   const open = () => pushNavigate(context, () => <ActiveOrderDetails order={order} />, true);
   return (
-    <div
-      className="order-card"
-      data-order-id={order.id}
-      style={{
-        margin: cardMargin,
-        height: cardHeight(stops.length) - 2 * cardMargin,
-        background: '#fff',
-        borderRadius: 4,
-        boxShadow: elevationShadow(8),
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-      }}
-    >
-      <div
-        role="button"
-        tabIndex={0}
-        onClick={open}
-        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}
-        style={{ padding: cardPadding, cursor: 'pointer', outline: 'none' }}
-      >
-        <OrderLine
-          height={lineHeight}
-          icon={<MdiIcon code={parcelIcon} size={22} color={primaryColorCss} />}
-          text={itemTypeText(order)}
-          trailing={<b className="order-amount">{listAmountText(order)}</b>}
-        />
-        <OrderLine
-          height={lineHeight}
-          icon={<MdiIcon code={receiptIcon} size={22} color={primaryColorCss} />}
-          text={`Order ID : ${order.id}`}
-          trailing={
-            <>
-              <MdiIcon code={severalStopsIcon} size={20} color={primaryColorCss} />
-              <span className="order-mileage">{mileageText(order)}</span>
-            </>
-          }
-        />
-        <OrderLine
-          height={lineHeight}
-          icon={<MdiIcon code={motorcycleIcon} size={22} color={primaryColorCss} />}
-          text={vehicleTypeText(order)}
-        />
-        <PickupLine height={lineHeight} address={order.pickup_info.address} />
-        <StopLines stops={stops} />
-        <OrderLine
-          height={lineHeight}
-          icon={<MdiIcon code={calendarIcon} size={22} color={primaryColorCss} />}
-          text={pickupDateTimeText(order.pickup_info)}
-          className="pickup-date"
-        />
-      </div>
-    </div>
+    <OrderCard orderId={order.id} lines={5} stops={stops.length} onTap={open}>
+      <OrderLine
+        height={lineHeight}
+        icon={<MdiIcon code={parcelIcon} size={22} color={primaryColorCss} />}
+        text={itemTypeText(order)}
+        trailing={<b className="order-amount">{listAmountText(order)}</b>}
+      />
+      <OrderLine
+        height={lineHeight}
+        icon={<MdiIcon code={receiptIcon} size={22} color={primaryColorCss} />}
+        text={`Order ID : ${order.id}`}
+        trailing={
+          <>
+            <MdiIcon code={severalStopsIcon} size={20} color={primaryColorCss} />
+            <span className="order-mileage">{mileageText(order)}</span>
+          </>
+        }
+      />
+      <OrderLine
+        height={lineHeight}
+        icon={<MdiIcon code={motorcycleIcon} size={22} color={primaryColorCss} />}
+        text={vehicleTypeText(order)}
+      />
+      <PickupLine height={lineHeight} address={order.pickup_info.address} />
+      <StopLines stops={stops} />
+      <OrderLine
+        height={lineHeight}
+        icon={<MdiIcon code={calendarIcon} size={22} color={primaryColorCss} />}
+        text={pickupDateTimeText(order.pickup_info)}
+        className="pickup-date"
+      />
+    </OrderCard>
   );
 }
 

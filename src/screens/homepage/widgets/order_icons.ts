@@ -6,3 +6,4 @@ export const severalStopsIcon = 0xf0350;
 export const calendarIcon = 0xf0e17;
 export const checkCircleIcon = 0xf05e1;
 export const blockedIcon = 0xf073a;
+export const eventNoteIcon = 0xf00f5;

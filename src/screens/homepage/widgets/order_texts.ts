@@ -10,13 +10,22 @@ export function pickupDateTimeText(pickup: { date: DateTime; time: string }): st
   return time ? `${date} - ${jmText(time)}` : date;
 }
 
+/** What the list cards read of any order record. */
+export interface CardOrder {
+  id: number;
+  total_amount: number;
+  pickup_info: { address: string; date: DateTime; time: string };
+  dropoff_locations: readonly { address: string; item_type: { type: string } }[];
+}
+
 /** The first stop's item type; an order without stops has none. */
-export function firstItemType(order: ActiveOrder): string {
+export function firstItemType(order: Pick<CardOrder, 'dropoff_locations'>): string {
   return order.dropoff_locations[0]?.item_type.type ?? '';
 }
 
 export const itemTypeText = (order: ActiveOrder) => `Item Type: ${firstItemType(order)} `;
-export const listAmountText = (order: ActiveOrder) => ` PHP ${amountText(order.total_amount)}`;
+export const listAmountText = (order: Pick<CardOrder, 'total_amount'>) =>
+  ` PHP ${amountText(order.total_amount)}`;
 export const mileageText = (order: ActiveOrder) => `Mileage: ${decimalText(order.total_mileage)} `;
 export const vehicleTypeText = (order: ActiveOrder) => `Vehicle Type: ${order.vehicle.type} `;
 

@@ -1,0 +1,200 @@
+// The three lists of the "My Orders" tab. Each fetches once when it is built and keeps that one
+// result while it lives; every order is drawn as a card of one layout.
+import { useCallback, useState, type ReactNode } from 'react';
+import { APIService } from '../../services/api_service';
+import type { OngoingOrder, OngoingOrderModel } from '../../models/ongoing_order_model';
+import type { CompletedOrder } from '../../models/completed_order_model';
+import type { CancelledOrder } from '../../models/cancelled_order_model';
+import { device, type Position } from '../../platform/device';
+import { useBuildContext, type BuildContext } from '../../platform/navigator';
+import { MdiIcon } from '../../platform/icons';
+import { print, reportUncaught } from '../../platform/log';
+import { longDateText } from '../../platform/datetime';
+import { primaryColorCss } from '../../constants/style_theme';
+import { showLoadingWidget } from '../../core/util/widget_utils';
+import { pushNavigate } from '../../core/util/utils';
+import { VirtualList } from '../homepage/widgets/virtual_list';
+import { usePending } from '../homepage/widgets/use_pending';
+import { OrderLine, PickupLine, StopLines } from '../homepage/widgets/order_line';
+import { cardLineHeight, OrderCard, orderCardHeight, orderRowCount } from '../homepage/widgets/order_card';
+import {
+  firstItemType,
+  listAmountText,
+  pickupDateTimeText,
+  type CardOrder,
+} from '../homepage/widgets/order_texts';
+import { calendarIcon, parcelIcon, receiptIcon } from '../homepage/widgets/order_icons';
+import { CancelledDetails, CompletedDetails } from './order_details';
+import { resumeOngoingOrder, type OngoingListPosition } from './ongoing_resume';
+
+/** Lines of a card besides its drop-off rows: item type, id, pickup, date. */
+const cardLines = 4;
+
+export const orderListCardHeight = (stops: number) => orderCardHeight(cardLines, stops);
+
+export const itemTypeLine = (order: CardOrder) => `Item Type: ${firstItemType(order)}`;
+
+/** The ongoing card adds the pickup time to the date; the others show the date alone. */
+export const cardDateText = (order: CardOrder, withTime: boolean) =>
+  withTime ? pickupDateTimeText(order.pickup_info) : longDateText(order.pickup_info.date);
+
+/** One order card, shared by the three lists. */
+export function orderCard(
+  order: CardOrder,
+  stops: readonly CardOrder['dropoff_locations'][number][],
+  withTime: boolean,
+  onTap: () => void,
+): ReactNode {
+  return (
+    <OrderCard orderId={order.id} lines={cardLines} stops={stops.length} onTap={onTap}>
+      <OrderLine
+        height={cardLineHeight}
+        icon={<MdiIcon code={parcelIcon} size={22} color={primaryColorCss} />}
+        text={itemTypeLine(order)}
+        className="item-type"
+        trailing={<b className="order-amount">{listAmountText(order)}</b>}
+      />
+      <OrderLine
+        height={cardLineHeight}
+        icon={<MdiIcon code={receiptIcon} size={22} color={primaryColorCss} />}
+        text={`Order ID : ${order.id}`}
+        className="order-id"
+      />
+      <PickupLine height={cardLineHeight} address={order.pickup_info.address} />
+      <StopLines stops={stops} />
+      <OrderLine
+        height={cardLineHeight}
+        icon={<MdiIcon code={calendarIcon} size={22} color={primaryColorCss} />}
+        text={cardDateText(order, withTime)}
+        className="pickup-date"
+      />
+    </OrderCard>
+  );
+}
+
+/** The pending-result view over one fetch: spinner, failure text, or the windowed list. */
+function PendingOrders<R extends { orders: readonly CardOrder[] }>(props: {
+  result: Promise<R>;
+  count: (reply: R) => number;
+  failedText: string;
+  card: (order: R['orders'][number], context: BuildContext) => ReactNode;
+  className: string;
+}) {
+  const context = useBuildContext();
+  const result = usePending(props.result, (e) => print(e));
+  const orders = result.state === 'done' ? result.value.orders : null;
+  const itemHeight = useCallback(
+    (i: number) => orderListCardHeight(orders?.[i].dropoff_locations.length ?? 0),
+    [orders],
+  );
+  if (result.state === 'waiting') return showLoadingWidget();
+  if (result.state === 'failed')
+    return <div className={`app-center orders-failed ${props.className}`}>{props.failedText}</div>;
+  const reply = result.value;
+  return (
+    <VirtualList
+      className={props.className}
+      itemCount={orderRowCount(props.count(reply), reply.orders.length)}
+      itemHeight={itemHeight}
+      renderItem={(i) => props.card(reply.orders[i], context)}
+    />
+  );
+}
+
+export class OrderOngoingWidgetState implements OngoingListPosition {
+  readonly ongoingOrdersModel: Promise<OngoingOrderModel>;
+  currentPosition: Position | null = null;
+
+  constructor() {
+    this.ongoingOrdersModel = new APIService().getOngoing();
+    void this.locatePosition();
+  }
+
+  /** One fix at the highest accuracy, kept for a resume; nothing is redrawn. */
+  async locatePosition(): Promise<void> {
+    try {
+      this.currentPosition = await device.getCurrentPosition('best');
+    } catch (e) {
+      reportUncaught(e);
+    }
+  }
+
+  OrderOngoingItems(order: OngoingOrder, context: BuildContext, stops: OngoingOrder['dropoff_locations']) {
+    return orderCard(order, stops, true, () => resumeOngoingOrder(order, context, this));
+  }
+}
+
+export class OrderCompletedWidgetState {
+  readonly completedOrdersModel = new APIService().getCompleted();
+
+  OrderOngoingItems(
+    order: CompletedOrder,
+    context: BuildContext,
+    stops: CompletedOrder['dropoff_locations'],
+  ): ReactNode {
+    return orderCard(order, stops, false, () =>
+      pushNavigate(context, () => this.CompletedDetails(order), true),
+    );
+  }
+
+  CompletedDetails(order: CompletedOrder): ReactNode {
+    return <CompletedDetails order={order} />;
+  }
+}
+
+export class OrderCancelledWidgetState {
+  readonly cancelledOrdersModel = new APIService().getCancelled();
+
+  OrderOngoingItems(
+    order: CancelledOrder,
+    context: BuildContext,
+    stops: CancelledOrder['dropoff_locations'],
+  ): ReactNode {
+    return orderCard(order, stops, false, () =>
+      pushNavigate(context, () => this.CancelledDetails(order), true),
+    );
+  }
+
+  CancelledDetails(order: CancelledOrder): ReactNode {
+    return <CancelledDetails order={order} />;
+  }
+}
+
+export function OrderOngoingWidget() {
+  const [state] = useState(() => new OrderOngoingWidgetState());
+  return (
+    <PendingOrders
+      className="ongoing-orders"
+      result={state.ongoingOrdersModel}
+      count={(r) => r.total_orders}
+      failedText=""
+      card={(o, c) => state.OrderOngoingItems(o, c, [...o.dropoff_locations])}
+    />
+  );
+}
+
+export function OrderCompletedWidget() {
+  const [state] = useState(() => new OrderCompletedWidgetState());
+  return (
+    <PendingOrders
+      className="completed-orders"
+      result={state.completedOrdersModel}
+      count={(r) => r.total_completed_orders}
+      failedText=""
+      card={(o, c) => state.OrderOngoingItems(o, c, [...o.dropoff_locations])}
+    />
+  );
+}
+
+export function OrderCancelledWidget() {
+  const [state] = useState(() => new OrderCancelledWidgetState());
+  return (
+    <PendingOrders
+      className="cancelled-orders"
+      result={state.cancelledOrdersModel}
+      count={(r) => r.total_cancelled_orders}
+      failedText="No Cancelled Orders"
+      card={(o, c) => state.OrderOngoingItems(o, c, [...o.dropoff_locations])}
+    />
+  );
+}
