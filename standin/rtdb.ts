@@ -116,6 +116,11 @@ export class RtdbPeer {
     return clone(this.log);
   }
 
+  /** Stores a value as a client's write would, for tests that start in the middle of a job. */
+  seed(path: string, value: unknown): void {
+    this.setAt(split(path), value);
+  }
+
   reset(): void {
     this.root = null;
     this.log.length = 0;

@@ -5,6 +5,8 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startApp, storedString } from '../e2e/harness';
 import { RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
+import { listShape, updateShape } from '../standin/data/orders';
+import { ongoingSeedOrders } from '../standin/data/ongoing_orders';
 
 const out = resolve('docs/screenshots');
 const shown = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])');
@@ -53,6 +55,19 @@ async function main() {
     await list('Cancelled').nth(1).locator('[role="button"]').click();
     await shown(page).locator('.order-details').waitFor();
     await shot(page, 'orders_cancelled_details');
+
+    // A job resumed at its payment: an order of five drop-offs.
+    const seed = ongoingSeedOrders()[502];
+    await page.evaluate(
+      ([order, model]) => (window as any).__zarvo.resumeAtPayment(order, model),
+      [listShape(seed), { message: 'Order status updated', order: updateShape(seed) }],
+    );
+    await shown(page).getByText('Payment Confirmation').waitFor();
+    await shot(page, 'orders_payment');
+    await shown(page).getByRole('button', { name: 'Payment Received' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+    await shown(page).getByText('Delivery Confirmation').waitFor();
+    await shot(page, 'orders_delivery');
   } finally {
     await app.close();
   }

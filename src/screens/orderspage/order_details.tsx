@@ -12,7 +12,8 @@ import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
 import { PrimaryText } from '../../core/presentation/primary_text';
 import { OrderLine, PickupLine, StopLines } from '../homepage/widgets/order_line';
 import { eventNoteIcon } from '../homepage/widgets/order_icons';
-import { ContactButtons, FilledButton } from '../homepage/job/job_widgets';
+import { FilledButton } from '../../job/job_widgets';
+import { ContactButtons } from '../../job/contact_buttons';
 
 /** What a details page reads of its order. */
 interface DetailsOrder {

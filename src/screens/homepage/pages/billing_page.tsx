@@ -1,5 +1,6 @@
 // The payment screen. Its state also serves the delivery confirmation page pushed over it, which
-// sends the last status of the job.
+// sends the last status of the job. A job resumed from the ongoing orders ends on the same pages,
+// showing its ongoing order and drawn by its own rules.
 import { useState, type ReactNode } from 'react';
 import {
   AppRoute,
@@ -21,12 +22,17 @@ import type { MapController } from '../../../platform/map_port';
 import { primaryColorCss, themePrimaryCss } from '../../../constants/style_theme';
 import { statusReports } from '../../../job/status_reports';
 import { RealtimeDatabase } from '../../../realtime_database';
-import type { UpdateDropoffLocation, UpdateOrdersModel } from '../../../models/update_order_model';
+import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { initialCameraPosition, RiderLocator } from '../../../job/map/job_map';
-import { billingLayout } from '../../../job/billing_layout';
+import { billingLayout, takeOrdersBilling, type BillingRules } from '../../../job/billing_layout';
 import { FilledButton, IconLine, OutlinedButton } from '../../../job/job_widgets';
 import { ContactButtons } from '../../../job/contact_buttons';
-import { BillingDetails, DeliveryConfirmationPage } from './delivery_confirmation';
+import {
+  BillingDetails,
+  DeliveryConfirmationPage,
+  type BilledOrder,
+  type BilledStop,
+} from './delivery_confirmation';
 import { destinations } from '../../../routes/destinations';
 
 const calendarTodayIcon = 0xf00f6;
@@ -46,6 +52,15 @@ const defaultPorts = (context: BuildContext): BillingPorts => ({
   deleteLocation: (id) => new RealtimeDatabase().deleteLocation(id),
 });
 
+/** How a job ends on these pages. */
+export interface BillingJob {
+  /** The order shown; the realtime writes name it by its id. */
+  order: BilledOrder;
+  rules: BillingRules;
+  /** "Done" of the payment dialog replaces the dialog with the delivery page, or pushes it over. */
+  dialogGivesWay: boolean;
+}
+
 export class BillingPageState {
   private static initialCamera: ReturnType<typeof initialCameraPosition> | undefined;
 
@@ -60,10 +75,20 @@ export class BillingPageState {
   );
   private completing = false;
 
+  readonly job: BillingJob;
+
+  /** `model` is the reply of the status update that led here; "11" names the order by its id. */
   constructor(
     readonly model: UpdateOrdersModel,
     private readonly ports: BillingPorts,
-  ) {}
+    job?: BillingJob,
+  ) {
+    this.job = job ?? { order: model.order, rules: takeOrdersBilling, dialogGivesWay: true };
+  }
+
+  layout(stops: number) {
+    return billingLayout(stops, this.job.rules);
+  }
 
   get initialCameraPosition() {
     return BillingPageState._initialCameraPosition;
@@ -89,12 +114,12 @@ export class BillingPageState {
           <ConfirmDialog
             text="Payment Settled"
             button="Done"
-            onPressed={(dialog) =>
-              // The dialog is the route replaced: this screen stays beneath and goes on serving the page.
-              void dialog.navigator.pushReplacement(
-                pageRoute(() => <DeliveryConfirmationRoute state={this} />),
-              )
-            }
+            onPressed={(dialog) => {
+              // Either way this screen stays beneath and goes on serving the page.
+              const page = pageRoute(() => <DeliveryConfirmationRoute state={this} />);
+              if (this.job.dialogGivesWay) void dialog.navigator.pushReplacement(page);
+              else void dialog.navigator.push(page);
+            }}
           />
         ),
         true,
@@ -103,17 +128,18 @@ export class BillingPageState {
   }
 
   /** The delivery confirmation page, over its own context and a copy of the stops. */
-  BillingPage(context: BuildContext, dropoffs: readonly UpdateDropoffLocation[]): ReactNode {
+  BillingPage(context: BuildContext, dropoffs: readonly BilledStop[]): ReactNode {
     return <DeliveryConfirmationPage state={this} dropoffs={dropoffs} context={context} />;
   }
 
-  billingDetails(
-    model: UpdateOrdersModel,
-    context: BuildContext,
-    dropoffs: readonly UpdateDropoffLocation[],
-  ): ReactNode {
+  billingDetails(order: BilledOrder, context: BuildContext, dropoffs: readonly BilledStop[]): ReactNode {
     return (
-      <BillingDetails model={model} dropoffs={dropoffs} onCompleted={() => this.deliveryCompleted(context)} />
+      <BillingDetails
+        order={order}
+        layout={this.layout(dropoffs.length)}
+        dropoffs={dropoffs}
+        onCompleted={() => this.deliveryCompleted(context)}
+      />
     );
   }
 
@@ -121,10 +147,10 @@ export class BillingPageState {
   async deliveryCompleted(context: BuildContext): Promise<void> {
     if (this.completing) return;
     this.completing = true;
-    const id = this.model.order.id;
+    const realtimeId = String(this.job.order.id);
     let reply: UpdateOrdersModel;
     try {
-      reply = await this.ports.updateOrder('11', id);
+      reply = await this.ports.updateOrder('11', this.model.order.id);
     } catch (e) {
       reportUncaught(e);
       return;
@@ -132,8 +158,8 @@ export class BillingPageState {
       this.completing = false;
     }
     devLog(reply.message);
-    this.ports.sendStatus(String(id), 11).catch(reportUncaught);
-    this.ports.deleteLocation(String(id)).catch(reportUncaught);
+    this.ports.sendStatus(realtimeId, 11).catch(reportUncaught);
+    this.ports.deleteLocation(realtimeId).catch(reportUncaught);
     // A reply that comes after the page was left shows nothing.
     if (context.navigator.top !== context.route) return;
     this.showDeliveredDialog(context);
@@ -160,7 +186,7 @@ export class BillingPageState {
 function DeliveryConfirmationRoute({ state }: { state: BillingPageState }) {
   const context = useBuildContext();
   useRefuseSystemBack();
-  return state.BillingPage(context, [...state.model.order.dropoff_locations]);
+  return state.BillingPage(context, [...state.job.order.dropoff_locations]);
 }
 
 function ConfirmDialog(props: { text: string; button: string; onPressed: (dialog: BuildContext) => void }) {
@@ -187,11 +213,17 @@ function ConfirmDialog(props: { text: string; button: string; onPressed: (dialog
 
 export function BillingPage({ model }: { model: UpdateOrdersModel }) {
   const context = useBuildContext();
-  useRefuseSystemBack();
   const [state] = useState(() => new BillingPageState(model, defaultPorts(context)));
-  const order = state.model.order;
+  return <PaymentScreen state={state} />;
+}
+
+/** The payment confirmation of the job the state holds. */
+export function PaymentScreen({ state }: { state: BillingPageState }) {
+  const context = useBuildContext();
+  useRefuseSystemBack();
+  const order = state.job.order;
   const stops = order.dropoff_locations;
-  const layout = billingLayout(stops.length);
+  const layout = state.layout(stops.length);
   const text = (t: string, size: number, weight: number, color = '#000') => (
     <PrimaryText text={t} fontSize={size} fontWeight={weight} color={color} textAlign="start" />
   );

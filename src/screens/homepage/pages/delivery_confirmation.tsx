@@ -12,8 +12,8 @@ import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
 import { pickupTimeText } from '../../../platform/datetime';
 import { amountText } from '../../../platform/number_text';
 import { primaryColorCss } from '../../../constants/style_theme';
-import type { UpdateDropoffLocation, UpdateOrdersModel } from '../../../models/update_order_model';
-import { billingLayout } from '../../../job/billing_layout';
+import type { DateTime } from '../../../platform/datetime';
+import type { BillingLayout } from '../../../job/billing_layout';
 import { IconLine, OutlinedButton } from '../../../job/job_widgets';
 import { ContactButtons } from '../../../job/contact_buttons';
 import type { CameraPosition, MapController } from '../../../platform/map_port';
@@ -21,25 +21,36 @@ import { destinations } from '../../../routes/destinations';
 
 const clockIcon = 0xf0150;
 
+/** What the payment and delivery pages show of an order. */
+export interface BilledOrder {
+  id: number;
+  total_amount: number;
+  pickup_info: { address: string; date: DateTime; time: string };
+  dropoff_locations: readonly BilledStop[];
+  customer: { user: { mobile_number: string; user_info: { first_name: string; last_name: string } } };
+}
+
+export interface BilledStop {
+  id: number;
+  address: string;
+}
+
 /** What this screen needs of the payment screen's state. */
 export interface BillingScreenState {
-  readonly model: UpdateOrdersModel;
+  readonly job: { readonly order: BilledOrder };
   readonly initialCameraPosition: CameraPosition;
   onMapCreated(controller: MapController): void;
-  billingDetails(
-    model: UpdateOrdersModel,
-    context: BuildContext,
-    dropoffs: readonly UpdateDropoffLocation[],
-  ): ReactNode;
+  layout(stops: number): BillingLayout;
+  billingDetails(order: BilledOrder, context: BuildContext, dropoffs: readonly BilledStop[]): ReactNode;
 }
 
 export function DeliveryConfirmationPage(props: {
   state: BillingScreenState;
   context: BuildContext;
-  dropoffs: readonly UpdateDropoffLocation[];
+  dropoffs: readonly BilledStop[];
 }) {
   const { state, context, dropoffs } = props;
-  const layout = billingLayout(dropoffs.length);
+  const layout = state.layout(dropoffs.length);
   return (
     <Scaffold
       className="delivery-confirmation"
@@ -66,7 +77,7 @@ export function DeliveryConfirmationPage(props: {
               myLocationButtonEnabled
             />
           }
-          panel={state.billingDetails(state.model, context, dropoffs)}
+          panel={state.billingDetails(state.job.order, context, dropoffs)}
         />
       }
     />
@@ -75,13 +86,13 @@ export function DeliveryConfirmationPage(props: {
 
 /** The panel: the customer, the amount and time, the route, the contact buttons and the last step. */
 export function BillingDetails(props: {
-  model: UpdateOrdersModel;
-  dropoffs: readonly UpdateDropoffLocation[];
+  order: BilledOrder;
+  layout: BillingLayout;
+  dropoffs: readonly BilledStop[];
   onCompleted: () => void;
 }) {
-  const order = props.model.order;
+  const { order, layout } = props;
   const info = order.customer.user.user_info;
-  const layout = billingLayout(props.dropoffs.length);
   const text = (t: string, size: number, weight: number, color = '#000') => (
     <PrimaryText text={t} fontSize={size} fontWeight={weight} color={color} textAlign="start" />
   );

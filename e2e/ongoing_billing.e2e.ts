@@ -1,0 +1,129 @@
+// A job resumed at its payment, in Chromium against the stand-in: from a status-10 order to a
+// lone landing page, with the realtime peer holding status 11 and no position record.
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, storedString, type AppHarness } from './harness';
+import { listShape, updateShape } from '../standin/data/orders';
+import { ongoingSeedOrders } from '../standin/data/ongoing_orders';
+import { RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
+
+let h: AppHarness;
+beforeAll(async () => {
+  h = await startApp();
+});
+afterAll(async () => h?.close());
+beforeEach(() => {
+  h.backend.rest.reset();
+  h.backend.rtdb.reset();
+});
+
+const shown = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])');
+const routeCount = (page: Page) => page.evaluate(() => (window as any).__zarvo.routeCount() as number);
+const height = async (page: Page, testId: string) =>
+  (await shown(page).getByTestId(testId).boundingBox())!.height;
+const updates = (id: number) =>
+  h.requests({ method: 'POST', path: `/driver/order/update/${id}` }).map((r) => Object.fromEntries(r.form));
+
+/** Signed in on the landing page, then the resumed payment page in its place, as the ongoing list opens it. */
+async function resumeAtPayment(id: number) {
+  const page = await h.open({
+    clock: true,
+    prefs: {
+      CACHED_RIDER: storedString(JSON.stringify(signInReply(signInAccounts[0]))),
+      CACHED_TOKEN: storedString(RIDER_TOKEN),
+    },
+  });
+  const landing = page.getByRole('tab', { name: 'Take Orders', selected: true });
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(1000);
+      return landing.count();
+    })
+    .toBe(1);
+  const seed = ongoingSeedOrders()[id];
+  await page.evaluate(
+    ([order, model]) => (window as any).__zarvo.resumeAtPayment(order, model),
+    [listShape(seed), { message: 'Order status updated', order: updateShape(seed) }],
+  );
+  await shown(page).getByText('Payment Confirmation').waitFor();
+  return page;
+}
+
+it('payment, delivery, "11" once and only after a failed try, then a lone landing page', async () => {
+  h.backend.rtdb.seed('orders/501', { status: 10 });
+  h.backend.rtdb.seed('locations/501', { lat: '10.3', lng: '123.9', datelog: '2024-03-08 07:00:00.000' });
+  const page = await resumeAtPayment(501);
+  expect(await routeCount(page)).toBe(1);
+  expect(await shown(page).textContent()).toContain('Order ID: 501');
+  expect(await shown(page).locator('.billing-page').textContent()).toContain('PHP 99.50');
+  expect([await height(page, 'billing-dropoffs'), await height(page, 'billing-gap')]).toEqual([30, 110]);
+
+  // A tap outside closes the payment dialog; nothing is sent.
+  await shown(page).getByRole('button', { name: 'Payment Received' }).click();
+  await page.getByText('Payment Settled').waitFor();
+  await page.mouse.click(10, 200);
+  await expect.poll(() => page.getByText('Payment Settled').count()).toBe(0);
+  await shown(page).getByRole('button', { name: 'Payment Received' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+  await shown(page).getByText('Delivery Confirmation').waitFor();
+  // The dialog stays under the delivery page.
+  expect(await routeCount(page)).toBe(3);
+  expect(await page.getByText('Payment Settled').count()).toBe(1);
+  expect([
+    await height(page, 'sliding-panel'),
+    await height(page, 'panel-gap'),
+    await height(page, 'panel-dropoffs'),
+  ]).toEqual([320, 10, 30]);
+  expect(updates(501)).toEqual([]);
+
+  // A refused "11" writes nothing and leaves the page as it was.
+  h.override({
+    method: 'POST',
+    path: '/driver/order/update/501',
+    status: 500,
+    body: { message: 'down' },
+    times: 1,
+  });
+  await shown(page).getByRole('button', { name: 'Delivery Completed' }).click();
+  await expect.poll(() => updates(501).length).toBe(1);
+  expect(await page.getByText('Delivered Successfully').count()).toBe(0);
+  expect(h.rtdb('orders/501')).toStrictEqual({ status: 10 });
+
+  // A second press while "11" is pending is ignored.
+  await shown(page).getByRole('button', { name: 'Delivery Completed' }).dblclick();
+  await page.getByText('Delivered Successfully').waitFor();
+  expect(updates(501).map((f) => f.order_status_id)).toEqual(['11', '11']);
+  await expect.poll(() => h.rtdb('orders/501')).toStrictEqual({ status: 11 });
+  await expect.poll(() => h.rtdb('locations/501')).toBeNull();
+  // The delivered dialog stays on a tap outside.
+  await page.mouse.click(10, 200);
+  expect(await page.getByText('Delivered Successfully').count()).toBe(1);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('tab', { name: 'Take Orders', selected: true }).waitFor();
+  expect(await routeCount(page)).toBe(1);
+});
+
+it('five drop-offs: the payment list scrolls in 150, the panel list in 100; the back arrow sends nothing', async () => {
+  const page = await resumeAtPayment(502);
+  expect([await height(page, 'billing-dropoffs'), await height(page, 'billing-gap')]).toEqual([150, 70]);
+  const list = shown(page).getByTestId('billing-dropoffs');
+  expect(await list.evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto');
+  expect(await shown(page).locator('.billing-page').textContent()).toContain('PHP 12.35');
+  await shown(page).getByRole('button', { name: 'Payment Received' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+  await shown(page).getByText('Delivery Confirmation').waitFor();
+  expect([
+    await height(page, 'sliding-panel'),
+    await height(page, 'panel-gap'),
+    await height(page, 'panel-dropoffs'),
+  ]).toEqual([380, 5, 100]);
+  expect(
+    await shown(page)
+      .getByTestId('panel-dropoffs')
+      .evaluate((el) => getComputedStyle(el).overflowY),
+  ).toBe('auto');
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Take Orders', selected: true }).waitFor();
+  expect(await routeCount(page)).toBe(1);
+  expect(updates(502)).toEqual([]);
+});
