@@ -1,21 +1,22 @@
-// The available-orders list with a 1,000-order reply: the time from the reply's arrival (its
-// last byte, by resource timing) to the first paint showing the first card, and the longest
-// task while the list is scrolled to its end (production build on 127.0.0.1, headless
-// Chromium, median of 5). Budgets: 150 ms to the first card; no task over 50 ms while scrolling.
+// The available-orders list and the completed-orders list, each with a 1,000-order reply: the
+// time from the reply's arrival (its last byte, by resource timing) to the first paint showing
+// the first card, and the longest task while the list is scrolled to its end (production build on
+// 127.0.0.1, headless Chromium, median of 5). Budgets: 150 ms to the first card; no task over
+// 50 ms while scrolling.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Server } from 'node:http';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath, storedBool, storedString } from '../e2e/harness';
 import { startBackend } from '../standin/main';
 import { serveStatic } from '../standin/static';
 import { listShape, seedOrders } from '../standin/data/orders';
+import { pastSeedOrders } from '../standin/data/past_orders';
 
 const FIRST_CARD_BUDGET_MS = 150;
 const LONG_TASK_MS = 50;
 const ORDERS = 1000;
 const RUNS = 5;
-const PATH = '/driver/orders/available';
 
 // APP_DIST names another build to measure, as for the end-to-end runs.
 const dist = resolve(process.env.APP_DIST ?? 'dist');
@@ -33,6 +34,50 @@ export function manyOrdersReply(count: number): string {
   return JSON.stringify({ message: 'Available orders', total_orders: count, orders });
 }
 
+/** A reply of `count` completed orders cycling through seeded ones (one, three and five stops). */
+export function manyCompletedReply(count: number): string {
+  const seeded = { ...seedOrders(), ...pastSeedOrders() };
+  const ids = [301, 601, 602];
+  const orders = Array.from({ length: count }, (_, i) => ({
+    ...listShape(seeded[ids[i % 3]]),
+    id: 10000 + i,
+  }));
+  return JSON.stringify({ message: 'Completed orders', total_completed_orders: count, orders });
+}
+
+/** One list to measure: where its reply comes from, how to reach it, and its cards. */
+interface ListTarget {
+  name: string;
+  path: string;
+  reply: (count: number) => string;
+  /** The list's scrolling box and its cards. */
+  list: string;
+  card: string;
+  open(page: Page): Promise<void>;
+}
+
+const targets: ListTarget[] = [
+  {
+    name: 'list',
+    path: '/driver/orders/available',
+    reply: manyOrdersReply,
+    list: '.virtual-list',
+    card: '.order-card',
+    open: (page) => page.evaluate(() => (window as any).__zarvo.pushNamed('/homepage')),
+  },
+  {
+    name: 'completed list',
+    path: '/driver/orders/completed',
+    reply: manyCompletedReply,
+    list: '.completed-orders',
+    card: '.completed-orders .order-card',
+    async open(page) {
+      await page.evaluate(() => (window as any).__zarvo.pushNamed('/order'));
+      await page.getByRole('tab', { name: 'Completed' }).click();
+    },
+  },
+];
+
 interface CardRun {
   /** Reply's last byte to the paint after the first card entered the page. */
   firstCardMs: number;
@@ -41,7 +86,12 @@ interface CardRun {
   mountedCards: number;
 }
 
-async function measure(browser: Browser, appUrl: string, settings: Record<string, string>): Promise<CardRun> {
+async function measure(
+  browser: Browser,
+  appUrl: string,
+  settings: Record<string, string>,
+  target: ListTarget,
+): Promise<CardRun> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -58,7 +108,7 @@ async function measure(browser: Browser, appUrl: string, settings: Record<string
       window.__bench = { cardAt: -1, paintAfterCard: -1, longTasks: [] };
       new MutationObserver(function () {
         const b = window.__bench;
-        if (b.cardAt >= 0 || !document.querySelector('.order-card')) return;
+        if (b.cardAt >= 0 || !document.querySelector(${JSON.stringify(target.card)})) return;
         b.cardAt = performance.now();
         requestAnimationFrame(function () {
           setTimeout(function () { b.paintAfterCard = performance.now(); }, 0);
@@ -71,35 +121,38 @@ async function measure(browser: Browser, appUrl: string, settings: Record<string
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.getByText('Rider App').first().waitFor();
-    await page.evaluate(() => (window as any).__zarvo.pushNamed('/homepage'));
+    await target.open(page);
     await page.waitForFunction(() => (window as any).__bench.paintAfterCard >= 0, undefined, {
       timeout: 30000,
     });
-    const first = await page.evaluate((path) => {
-      const b = (window as any).__bench;
-      const reply = performance
-        .getEntriesByType('resource')
-        .find((r) => new URL(r.name).pathname.endsWith(path)) as PerformanceResourceTiming | undefined;
-      if (!reply) throw new Error(`no resource entry for ${path}`);
-      return {
-        firstCardMs: b.paintAfterCard - reply.responseEnd,
-        mountedCards: document.querySelectorAll('.order-card').length,
-      };
-    }, PATH);
+    const first = await page.evaluate(
+      ([path, card]) => {
+        const b = (window as any).__bench;
+        const reply = performance
+          .getEntriesByType('resource')
+          .find((r) => new URL(r.name).pathname.endsWith(path)) as PerformanceResourceTiming | undefined;
+        if (!reply) throw new Error(`no resource entry for ${path}`);
+        return {
+          firstCardMs: b.paintAfterCard - reply.responseEnd,
+          mountedCards: document.querySelectorAll(card).length,
+        };
+      },
+      [target.path, target.card],
+    );
 
     // Scroll to the end, two screens a frame, and keep the long tasks that started meanwhile. It
     // has to be done within the splash screen's 5 s wait, after which the sign-in page follows.
     const since = await page.evaluate(() => performance.now());
     // As text: a named function would carry the transpiler's helpers into the page.
     await page.evaluate(`new Promise(function (done) {
-      const el = document.querySelector('.virtual-list');
+      const el = document.querySelector(${JSON.stringify(target.list)});
       (function step() {
         el.scrollTop += 2 * el.clientHeight;
         if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) requestAnimationFrame(function () { done(); });
         else requestAnimationFrame(step);
       })();
     })`);
-    const lastCard = await page.locator('.order-card').last().getAttribute('data-order-id');
+    const lastCard = await page.locator(target.card).last().getAttribute('data-order-id');
     if (lastCard !== String(10000 + ORDERS - 1)) throw new Error(`scrolling ended at card ${lastCard}`);
     const scrollLongTasks = await page.evaluate(
       (t0) =>
@@ -118,7 +171,6 @@ export async function benchFirstCard(): Promise<string[]> {
   const stat: { port: number; server: Server } = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    backend.rest.override({ method: 'GET', path: PATH, raw: manyOrdersReply(ORDERS) });
     const appUrl = `http://127.0.0.1:${stat.port}/`;
     const settings = {
       apiBaseUrl: `http://127.0.0.1:${backend.restPort}/api`,
@@ -127,24 +179,31 @@ export async function benchFirstCard(): Promise<string[]> {
       firebaseDatabaseUrl: `http://127.0.0.1:${backend.rtdbPort}?ns=zarvo-standin`,
       firebaseEmulatorHost: `127.0.0.1:${backend.rtdbPort}`,
     };
-    // One unmeasured run warms the server's file reads and Chromium's start-up.
-    await measure(browser, appUrl, settings);
-    const runs: CardRun[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, appUrl, settings));
+    const lines: string[] = [];
+    for (const target of targets) {
+      backend.rest.reset();
+      backend.rest.override({ method: 'GET', path: target.path, raw: target.reply(ORDERS) });
+      // One unmeasured run warms the server's file reads and Chromium's start-up.
+      await measure(browser, appUrl, settings, target);
+      const runs: CardRun[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, appUrl, settings, target));
 
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const first = runs.map((r) => r.firstCardMs);
-    const firstMedian = median(first);
-    const long = runs.flatMap((r) => r.scrollLongTasks);
-    const longest = Math.max(0, ...long);
-    return [
-      `first card of a ${ORDERS.toLocaleString('en-US')}-order list: ${firstMedian.toFixed(0)} ms after the reply ` +
-        `(median of ${RUNS}: ${first.map((t) => t.toFixed(0)).join(', ')}; ${runs[0].mountedCards} cards mounted); ` +
-        verdict(firstMedian, FIRST_CARD_BUDGET_MS),
-      `scrolling the ${ORDERS.toLocaleString('en-US')}-order list to its end (${RUNS} runs): ` +
-        `${long.length} task${long.length === 1 ? '' : 's'} over ${LONG_TASK_MS} ms` +
-        `${long.length ? ` (longest ${longest.toFixed(0)} ms); LONG TASKS` : '; ok'}`,
-    ];
+      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+      const first = runs.map((r) => r.firstCardMs);
+      const firstMedian = median(first);
+      const long = runs.flatMap((r) => r.scrollLongTasks);
+      const longest = Math.max(0, ...long);
+      const list = `${ORDERS.toLocaleString('en-US')}-order ${target.name}`;
+      lines.push(
+        `first card of a ${list}: ${firstMedian.toFixed(0)} ms after the reply ` +
+          `(median of ${RUNS}: ${first.map((t) => t.toFixed(0)).join(', ')}; ${runs[0].mountedCards} cards mounted); ` +
+          verdict(firstMedian, FIRST_CARD_BUDGET_MS),
+        `scrolling the ${list} to its end (${RUNS} runs): ` +
+          `${long.length} task${long.length === 1 ? '' : 's'} over ${LONG_TASK_MS} ms` +
+          `${long.length ? ` (longest ${longest.toFixed(0)} ms); LONG TASKS` : '; ok'}`,
+      );
+    }
+    return lines;
   } finally {
     await browser.close();
     await backend.close();
