@@ -128,6 +128,28 @@ describe('the three lists', () => {
     expect(fetches('Ongoing')).toBe(2);
   });
 
+  it('a list shows a spinner that stands out from the page until its reply comes', async () => {
+    const page = await openOrderTab();
+    await h.context.route('**/driver/orders/completed', () => {}); // never answered
+    await showTab(page, 'Completed');
+    const spinner = panel(page, 'Completed').getByRole('progressbar');
+    await spinner.waitFor();
+    const [fg, bg] = await spinner.evaluate((el) => {
+      const rgb = (c: string) => c.match(/\d+/g)!.slice(0, 3).map(Number);
+      let box: Element | null = el.parentElement;
+      while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+      return [rgb(getComputedStyle(el).color), rgb(getComputedStyle(box!).backgroundColor)];
+    });
+    const luminance = (c: number[]) =>
+      c
+        .map((v) => v / 255)
+        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+    const [hi, lo] = [luminance(fg), luminance(bg)].sort((a, b) => b - a);
+    expect((hi + 0.05) / (lo + 0.05)).toBeGreaterThan(2);
+    expect(await cards(page, 'Completed').count()).toBe(0);
+  });
+
   it('a failed fetch: nothing on the ongoing and completed lists, "No Cancelled Orders" on the cancelled one', async () => {
     for (const path of Object.values(LISTS))
       h.override({ method: 'GET', path, status: 500, body: { message: 'down' } });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listShape } from '../../../standin/data/orders';
 import { ongoingSeedOrders } from '../../../standin/data/ongoing_orders';
 import { pastSeedOrders } from '../../../standin/data/past_orders';
@@ -9,7 +9,12 @@ import { CancelledOrdersModel } from '../../models/cancelled_order_model';
 import { orderRowCount } from '../homepage/widgets/order_card';
 import { listAmountText } from '../homepage/widgets/order_texts';
 import { pagesOnScreen } from '../../core/presentation/tab_pages';
-import { cardDateText, itemTypeLine } from './order_lists';
+import { device, type LocationAccuracy, type Position } from '../../platform/device';
+import { HttpClient } from '../../platform/http';
+import { readFileBytes } from '../../platform/files';
+import { setHttpClient, useMemoryPreferences } from '../../platform/services';
+import { deferred } from '../homepage/job/deferred';
+import { cardDateText, itemTypeLine, OrderOngoingWidgetState } from './order_lists';
 import { detailsGap, detailsTotalText } from './order_details';
 
 const past = pastSeedOrders();
@@ -93,4 +98,45 @@ it.each([
   [1236, [2, 2]],
 ])('a pager 412 wide scrolled to %d shows pages %j', (left, pages) => {
   expect(pagesOnScreen(left, 412, 3)).toEqual(pages);
+});
+
+describe("the ongoing list's position", () => {
+  const realPosition = device.getCurrentPosition;
+  beforeEach(async () => {
+    // The list's own request stays pending: this is about the position alone.
+    setHttpClient(new HttpClient({ send: () => new Promise(() => {}) }, readFileBytes));
+    await useMemoryPreferences();
+  });
+  afterEach(() => {
+    device.getCurrentPosition = realPosition;
+    setHttpClient(null);
+  });
+
+  function listWithFix() {
+    const asked: LocationAccuracy[] = [];
+    const fix = deferred<Position>();
+    device.getCurrentPosition = (accuracy) => {
+      asked.push(accuracy);
+      return fix.promise;
+    };
+    return { state: new OrderOngoingWidgetState(), asked, fix };
+  }
+
+  it('is asked once, at the highest accuracy, when the list is built, and kept when it comes', async () => {
+    const { state, asked, fix } = listWithFix();
+    expect(asked).toEqual(['best']);
+    expect(state.currentPosition).toBeNull();
+    const position = { latitude: 10.3157, longitude: 123.8854, accuracy: 5, timestamp: 1 };
+    fix.resolve(position);
+    await vi.waitFor(() => expect(state.currentPosition).toBe(position));
+  });
+
+  it('a refused request leaves it unset', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { state, fix } = listWithFix();
+    fix.reject(new Error('denied'));
+    await vi.waitFor(() => expect(errors).toHaveBeenCalled());
+    errors.mockRestore();
+    expect(state.currentPosition).toBeNull();
+  });
 });
