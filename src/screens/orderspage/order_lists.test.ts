@@ -13,7 +13,7 @@ import { device, type LocationAccuracy, type Position } from '../../platform/dev
 import { HttpClient } from '../../platform/http';
 import { readFileBytes } from '../../platform/files';
 import { setHttpClient, useMemoryPreferences } from '../../platform/services';
-import { deferred } from '../homepage/job/deferred';
+import { deferred } from '../../test_support/deferred';
 import { cardDateText, itemTypeLine, OrderOngoingWidgetState } from './order_lists';
 import { detailsGap, detailsTotalText } from './order_details';
 
