@@ -37,7 +37,7 @@ export function manyOrdersReply(count: number): string {
 /** A reply of `count` completed orders cycling through seeded ones (one, three and five stops). */
 export function manyCompletedReply(count: number): string {
   const seeded = { ...seedOrders(), ...pastSeedOrders() };
-  const ids = [301, 601, 602];
+  const ids = [301, 701, 702];
   const orders = Array.from({ length: count }, (_, i) => ({
     ...listShape(seeded[ids[i % 3]]),
     id: 10000 + i,

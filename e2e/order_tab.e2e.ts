@@ -92,7 +92,9 @@ describe('the three lists', () => {
     const five = (await card(page, 'Ongoing', 502).boundingBox())!;
     expect(five.height - one.height).toBe(4 * 30);
     // A time that is not "hh:mm" leaves the date alone.
-    await panel(page, 'Ongoing').locator('.virtual-list').evaluate((el) => (el.scrollTop = 600));
+    await panel(page, 'Ongoing')
+      .locator('.virtual-list')
+      .evaluate((el) => (el.scrollTop = 600));
     expect((await cardText(page, 'Ongoing', 503)).date).toBe('March 10, 2024');
 
     await showTab(page, 'Completed');

@@ -25,7 +25,8 @@ import {
 } from '../homepage/widgets/order_texts';
 import { calendarIcon, parcelIcon, receiptIcon } from '../homepage/widgets/order_icons';
 import { CancelledDetails, CompletedDetails } from './order_details';
-import { resumeOngoingOrder, type OngoingListPosition } from './ongoing_resume';
+import { resumeOngoingOrder } from './ongoing/resume_ongoing';
+import type { OngoingListPosition } from './ongoing/resume_service';
 
 /** Lines of a card besides its drop-off rows: item type, id, pickup, date. */
 const cardLines = 4;
