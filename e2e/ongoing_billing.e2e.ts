@@ -3,8 +3,6 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, storedString, type AppHarness } from './harness';
-import { listShape, updateShape } from '../standin/data/orders';
-import { ongoingSeedOrders } from '../standin/data/ongoing_orders';
 import { RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
 
 let h: AppHarness;
@@ -24,7 +22,7 @@ const height = async (page: Page, testId: string) =>
 const updates = (id: number) =>
   h.requests({ method: 'POST', path: `/driver/order/update/${id}` }).map((r) => Object.fromEntries(r.form));
 
-/** Signed in on the landing page, then the resumed payment page in its place, as the ongoing list opens it. */
+/** Signed in, on the "Order" tab, a tap on a status-10 order resumes it at its payment. */
 async function resumeAtPayment(id: number) {
   const page = await h.open({
     clock: true,
@@ -40,17 +38,13 @@ async function resumeAtPayment(id: number) {
       return landing.count();
     })
     .toBe(1);
-  const seed = ongoingSeedOrders()[id];
-  await page.evaluate(
-    ([order, model]) => (window as any).__zarvo.resumeAtPayment(order, model),
-    [listShape(seed), { message: 'Order status updated', order: updateShape(seed) }],
-  );
+  await page.getByRole('tab', { name: 'Order', exact: true }).click();
+  await shown(page).locator(`.order-card[data-order-id="${id}"] [role="button"]`).click();
   await shown(page).getByText('Payment Confirmation').waitFor();
   return page;
 }
 
 it('payment, delivery, "11" once and only after a failed try, then a lone landing page', async () => {
-  h.backend.rtdb.seed('orders/501', { status: 10 });
   h.backend.rtdb.seed('locations/501', { lat: '10.3', lng: '123.9', datelog: '2024-03-08 07:00:00.000' });
   const page = await resumeAtPayment(501);
   expect(await routeCount(page)).toBe(1);
@@ -74,7 +68,8 @@ it('payment, delivery, "11" once and only after a failed try, then a lone landin
     await height(page, 'panel-gap'),
     await height(page, 'panel-dropoffs'),
   ]).toEqual([320, 10, 30]);
-  expect(updates(501)).toEqual([]);
+  // The resume sent "10"; the payment sends nothing.
+  expect(updates(501).map((f) => f.order_status_id)).toEqual(['10']);
 
   // A refused "11" writes nothing and leaves the page as it was.
   h.override({
@@ -85,14 +80,14 @@ it('payment, delivery, "11" once and only after a failed try, then a lone landin
     times: 1,
   });
   await shown(page).getByRole('button', { name: 'Delivery Completed' }).click();
-  await expect.poll(() => updates(501).length).toBe(1);
+  await expect.poll(() => updates(501).length).toBe(2);
   expect(await page.getByText('Delivered Successfully').count()).toBe(0);
-  expect(h.rtdb('orders/501')).toStrictEqual({ status: 10 });
+  await expect.poll(() => h.rtdb('orders/501')).toStrictEqual({ status: 10 });
 
   // A second press while "11" is pending is ignored.
   await shown(page).getByRole('button', { name: 'Delivery Completed' }).dblclick();
   await page.getByText('Delivered Successfully').waitFor();
-  expect(updates(501).map((f) => f.order_status_id)).toEqual(['11', '11']);
+  expect(updates(501).map((f) => f.order_status_id)).toEqual(['10', '11', '11']);
   await expect.poll(() => h.rtdb('orders/501')).toStrictEqual({ status: 11 });
   await expect.poll(() => h.rtdb('locations/501')).toBeNull();
   // The delivered dialog stays on a tap outside.
@@ -125,5 +120,5 @@ it('five drop-offs: the payment list scrolls in 150, the panel list in 100; the 
   await shown(page).getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: 'Take Orders', selected: true }).waitFor();
   expect(await routeCount(page)).toBe(1);
-  expect(updates(502)).toEqual([]);
+  expect(updates(502).map((f) => f.order_status_id)).toEqual(['10']);
 });

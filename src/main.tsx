@@ -48,14 +48,7 @@ async function main(): Promise<void> {
   await init();
 
   fillAppDestinations();
-  if (testHooks)
-    (await testHooks).pageRouteName(RouteGenerator, () => new RealtimeDatabase(), {
-      // A job resumed at its payment, in place of the current screen, as the ongoing list opens it.
-      resumeAtPayment: (order: unknown, model: unknown) =>
-        void import('./screens/orderspage/ongoing_billing_page').then(({ resumedAtPayment }) =>
-          RouteGenerator.navigatorKey.currentState?.pushReplacement(resumedAtPayment(order, model)),
-        ),
-    });
+  if (testHooks) (await testHooks).pageRouteName(RouteGenerator, () => new RealtimeDatabase());
 
   // 6. The root.
   createRoot(document.getElementById('root')!).render(<MyApp />);

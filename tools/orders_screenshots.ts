@@ -5,8 +5,6 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startApp, storedString } from '../e2e/harness';
 import { RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
-import { listShape, updateShape } from '../standin/data/orders';
-import { ongoingSeedOrders } from '../standin/data/ongoing_orders';
 
 const out = resolve('docs/screenshots');
 const shown = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])');
@@ -57,11 +55,9 @@ async function main() {
     await shot(page, 'orders_cancelled_details');
 
     // A job resumed at its payment: an order of five drop-offs.
-    const seed = ongoingSeedOrders()[502];
-    await page.evaluate(
-      ([order, model]) => (window as any).__zarvo.resumeAtPayment(order, model),
-      [listShape(seed), { message: 'Order status updated', order: updateShape(seed) }],
-    );
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await shown(page).getByRole('tab', { name: 'Ongoing' }).click();
+    await shown(page).locator('.order-card[data-order-id="502"] [role="button"]').click();
     await shown(page).getByText('Payment Confirmation').waitFor();
     await shot(page, 'orders_payment');
     await shown(page).getByRole('button', { name: 'Payment Received' }).click();

@@ -14,13 +14,8 @@ interface StatusWriter {
  * window.__zarvo.pushNamed(name) pushes the route the table builds for a name;
  * window.__zarvo.sendStatus(id, status) starts a status write through the app's own writer.
  */
-export function pageRouteName(
-  gen: Generator,
-  writer?: () => StatusWriter,
-  screens: Record<string, (...args: any[]) => void> = {},
-): void {
+export function pageRouteName(gen: Generator, writer?: () => StatusWriter): void {
   (window as unknown as { __zarvo: unknown }).__zarvo = {
-    ...screens,
     pushNamed: (name?: string | null) =>
       void gen.navigatorKey.currentState?.push(gen.generatorRoute({ name })),
     routeCount: () => gen.navigatorKey.currentState?.routes.length ?? 0,

@@ -86,7 +86,7 @@ const LISTS: [string, Call, string, (r: any) => unknown, unknown][] = [
     (a) => a.getOngoing(),
     '/driver/orders/ongoing',
     (r) => r.orders.map((o: any) => o.order_status.id),
-    [3, 6, 10, 4, 3, 2, 3, 4, 5, 6, 9, 10, 11, 12],
+    [3, 6, 10, 10, 3, 2, 3, 4, 5, 6, 9, 10, 11, 12],
   ],
   [
     'getCompleted',

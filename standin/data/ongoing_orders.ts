@@ -1,6 +1,6 @@
 // Ongoing orders the stand-in serves beside the seeded job orders: one per card case of the
 // "Ongoing" list (one and five stops, amounts with a fraction, a time that reads and one that
-// does not) and an order waiting for its payment (status 10).
+// does not); the first two wait for their payment (status 10).
 import { buildOrder, CUSTOMERS, STATUS, stop, type Json, type OrderSeed } from './orders';
 
 export const ONGOING_SEEDS: OrderSeed[] = [
@@ -18,7 +18,7 @@ export const ONGOING_SEEDS: OrderSeed[] = [
   },
   {
     id: 502,
-    status: STATUS.atPickup,
+    status: STATUS.photographed,
     driver: true,
     customer: CUSTOMERS[1],
     amount: 12.345,

@@ -2,9 +2,8 @@
 // flow, showing the ongoing order. "11" names the order by the id of the status-10 reply; the
 // realtime writes use the ongoing order's id.
 import { useState } from 'react';
-import { OngoingOrder } from '../../models/ongoing_order_model';
-import { UpdateOrdersModel } from '../../models/update_order_model';
-import { pageRoute } from '../../platform/navigator';
+import type { OngoingOrder } from '../../models/ongoing_order_model';
+import type { UpdateOrdersModel } from '../../models/update_order_model';
 import { resumedBilling } from '../../job/billing_layout';
 import { APIService } from '../../services/api_service';
 import { RealtimeDatabase } from '../../realtime_database';
@@ -29,11 +28,4 @@ export function ongoingBillingState(
 export function OngoingBillingPage(props: { order: OngoingOrder; model: UpdateOrdersModel }) {
   const [state] = useState(() => ongoingBillingState(props.order, props.model));
   return <PaymentScreen state={state} />;
-}
-
-/** The page route of a resumed job at its payment, from the two replies' JSON. */
-export function resumedAtPayment(order: unknown, model: unknown) {
-  const ongoing = OngoingOrder.fromJson(order);
-  const reply = UpdateOrdersModel.fromJson(model);
-  return pageRoute(() => <OngoingBillingPage order={ongoing} model={reply} />);
 }
