@@ -2,8 +2,9 @@
 // lone landing page, with the realtime peer holding status 11 and no position record.
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, storedString, type AppHarness } from './harness';
-import { RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
+import { startApp, type AppHarness } from './harness';
+import { openOrderTab, shownPage as shown } from './order_tab_steps';
+import { routeCount } from './job_steps';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -15,30 +16,15 @@ beforeEach(() => {
   h.backend.rtdb.reset();
 });
 
-const shown = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])');
-const routeCount = (page: Page) => page.evaluate(() => (window as any).__zarvo.routeCount() as number);
 const height = async (page: Page, testId: string) =>
   (await shown(page).getByTestId(testId).boundingBox())!.height;
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
 const updates = (id: number) =>
   h.requests({ method: 'POST', path: `/driver/order/update/${id}` }).map((r) => Object.fromEntries(r.form));
 
-/** Signed in, on the "Order" tab, a tap on a status-10 order resumes it at its payment. */
+/** On the "Order" tab, a tap on a status-10 order resumes it at its payment. */
 async function resumeAtPayment(id: number) {
-  const page = await h.open({
-    clock: true,
-    prefs: {
-      CACHED_RIDER: storedString(JSON.stringify(signInReply(signInAccounts[0]))),
-      CACHED_TOKEN: storedString(RIDER_TOKEN),
-    },
-  });
-  const landing = page.getByRole('tab', { name: 'Take Orders', selected: true });
-  await expect
-    .poll(async () => {
-      await page.clock.fastForward(1000);
-      return landing.count();
-    })
-    .toBe(1);
-  await page.getByRole('tab', { name: 'Order', exact: true }).click();
+  const page = await openOrderTab(h);
   await shown(page).locator(`.order-card[data-order-id="${id}"] [role="button"]`).click();
   await shown(page).getByText('Payment Confirmation').waitFor();
   return page;
@@ -56,7 +42,7 @@ it('payment, delivery, "11" once and only after a failed try, then a lone landin
   await shown(page).getByRole('button', { name: 'Payment Received' }).click();
   await page.getByText('Payment Settled').waitFor();
   await page.mouse.click(10, 200);
-  await expect.poll(() => page.getByText('Payment Settled').count()).toBe(0);
+  await poll(() => page.getByText('Payment Settled').count()).toBe(0);
   await shown(page).getByRole('button', { name: 'Payment Received' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
   await shown(page).getByText('Delivery Confirmation').waitFor();
@@ -79,17 +65,20 @@ it('payment, delivery, "11" once and only after a failed try, then a lone landin
     body: { message: 'down' },
     times: 1,
   });
+  await poll(() => h.rtdb('orders/501')).toStrictEqual({ status: 10 });
+  const refused = page.waitForEvent('console', (m) => m.text() === '500');
   await shown(page).getByRole('button', { name: 'Delivery Completed' }).click();
-  await expect.poll(() => updates(501).length).toBe(2);
+  await refused;
+  expect(updates(501)).toHaveLength(2);
   expect(await page.getByText('Delivered Successfully').count()).toBe(0);
-  await expect.poll(() => h.rtdb('orders/501')).toStrictEqual({ status: 10 });
+  expect(h.rtdb('orders/501')).toStrictEqual({ status: 10 });
 
   // A second press while "11" is pending is ignored.
   await shown(page).getByRole('button', { name: 'Delivery Completed' }).dblclick();
   await page.getByText('Delivered Successfully').waitFor();
   expect(updates(501).map((f) => f.order_status_id)).toEqual(['10', '11', '11']);
-  await expect.poll(() => h.rtdb('orders/501')).toStrictEqual({ status: 11 });
-  await expect.poll(() => h.rtdb('locations/501')).toBeNull();
+  await poll(() => h.rtdb('orders/501')).toStrictEqual({ status: 11 });
+  await poll(() => h.rtdb('locations/501')).toBeNull();
   // The delivered dialog stays on a tap outside.
   await page.mouse.click(10, 200);
   expect(await page.getByText('Delivered Successfully').count()).toBe(1);

@@ -2,11 +2,11 @@
 // completed and cancelled details pages.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, storedString, type AppHarness } from './harness';
+import { startApp, type AppHarness } from './harness';
+import { openOrderTab as openTab, shownPage } from './order_tab_steps';
 import { listShape } from '../standin/data/orders';
 import { ongoingSeedOrders } from '../standin/data/ongoing_orders';
 import { pastSeedOrders } from '../standin/data/past_orders';
-import { RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -25,37 +25,15 @@ const LISTS = {
 } as const;
 type Tab = keyof typeof LISTS;
 
-const shownPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])');
 const panel = (page: Page, tab: Tab) => shownPage(page).getByRole('tabpanel', { name: tab });
 const cards = (page: Page, tab: Tab) => panel(page, tab).locator('.order-card');
 const card = (page: Page, tab: Tab, id: number) =>
   panel(page, tab).locator(`.order-card[data-order-id="${id}"]`);
 const fetches = (tab: Tab) => h.requests({ method: 'GET', path: LISTS[tab] }).length;
 
-/** Signed in, past the splash screen's waits, on the "Order" tab. */
-async function openOrderTab() {
-  const page = await h.open({
-    clock: true,
-    prefs: {
-      CACHED_RIDER: storedString(JSON.stringify(signInReply(signInAccounts[0]))),
-      CACHED_TOKEN: storedString(RIDER_TOKEN),
-    },
-  });
-  const landing = page.getByRole('tab', { name: 'Take Orders', selected: true });
-  await expect
-    .poll(async () => {
-      await page.clock.fastForward(1000);
-      return landing.count();
-    })
-    .toBe(1);
-  await page.getByRole('tab', { name: 'Order', exact: true }).click();
-  await shownPage(page).getByText('My Orders').waitFor();
-  return page;
-}
-
 async function showTab(page: Page, tab: Tab) {
   await shownPage(page).getByRole('tab', { name: tab }).click();
-  await expect.poll(() => shownPage(page).getByRole('tab', { name: tab, selected: true }).count()).toBe(1);
+  await shownPage(page).getByRole('tab', { name: tab, selected: true }).waitFor();
 }
 
 async function cardText(page: Page, tab: Tab, id: number) {
@@ -71,7 +49,7 @@ async function cardText(page: Page, tab: Tab, id: number) {
 
 describe('the three lists', () => {
   it('ongoing cards: amount, stops, date and time; then a tap and a swipe to the other lists', async () => {
-    const page = await openOrderTab();
+    const page = await openTab(h);
     expect(await shownPage(page).locator('.app-bar .icon-button').count()).toBe(0);
     expect(await shownPage(page).locator('.tab-bar').textContent()).toBe('OngoingCompletedCancelled');
     await card(page, 'Ongoing', 501).waitFor();
@@ -98,7 +76,8 @@ describe('the three lists', () => {
     expect((await cardText(page, 'Ongoing', 503)).date).toBe('March 10, 2024');
 
     await showTab(page, 'Completed');
-    await expect.poll(() => cards(page, 'Completed').count()).toBe(3);
+    await card(page, 'Completed', 702).waitFor();
+    expect(await cards(page, 'Completed').count()).toBe(3);
     expect(await cardText(page, 'Completed', 702)).toEqual({
       itemType: 'Item Type: Parcel',
       amount: ' PHP 12.35',
@@ -111,10 +90,9 @@ describe('the three lists', () => {
     const box = (await panel(page, 'Completed').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 100);
     await page.mouse.wheel(box.width, 0);
-    await expect
-      .poll(() => shownPage(page).getByRole('tab', { name: 'Cancelled', selected: true }).count())
-      .toBe(1);
-    await expect.poll(() => cards(page, 'Cancelled').count()).toBe(3);
+    await shownPage(page).getByRole('tab', { name: 'Cancelled', selected: true }).waitFor();
+    await card(page, 'Cancelled', 802).waitFor();
+    expect(await cards(page, 'Cancelled').count()).toBe(3);
     expect(await cardText(page, 'Cancelled', 801)).toMatchObject({
       amount: ' PHP 99.50',
       stops: 4,
@@ -131,7 +109,7 @@ describe('the three lists', () => {
   });
 
   it('a list shows a spinner that stands out from the page until its reply comes', async () => {
-    const page = await openOrderTab();
+    const page = await openTab(h);
     await h.context.route('**/driver/orders/completed', () => {}); // never answered
     await showTab(page, 'Completed');
     const spinner = panel(page, 'Completed').getByRole('progressbar');
@@ -155,7 +133,7 @@ describe('the three lists', () => {
   it('a failed fetch: nothing on the ongoing and completed lists, "No Cancelled Orders" on the cancelled one', async () => {
     for (const path of Object.values(LISTS))
       h.override({ method: 'GET', path, status: 500, body: { message: 'down' } });
-    const page = await openOrderTab();
+    const page = await openTab(h);
     for (const [tab, text] of [
       ['Ongoing', ''],
       ['Completed', ''],
@@ -179,10 +157,12 @@ describe('the three lists', () => {
       body: reply(past.slice(0, 2), { total_completed_orders: 1 }),
     });
     h.override({ method: 'GET', path: LISTS.Cancelled, body: reply(past.slice(2), {}) });
-    const page = await openOrderTab();
-    await expect.poll(() => cards(page, 'Ongoing').count()).toBe(3);
+    const page = await openTab(h);
+    await card(page, 'Ongoing', 503).waitFor();
+    expect(await cards(page, 'Ongoing').count()).toBe(3);
     await showTab(page, 'Completed');
-    await expect.poll(() => cards(page, 'Completed').count()).toBe(1);
+    await card(page, 'Completed', 701).waitFor();
+    expect(await cards(page, 'Completed').count()).toBe(1);
     expect(await cards(page, 'Completed').getAttribute('data-order-id')).toBe('701');
     await showTab(page, 'Cancelled');
     await panel(page, 'Cancelled').locator('.virtual-list').waitFor();
@@ -202,7 +182,7 @@ describe('details pages', () => {
   }
 
   it('a completed order: heading, id, stops, date, the 70 gap for three stops, the raw total; "Done" shows the list again', async () => {
-    const page = await openOrderTab();
+    const page = await openTab(h);
     await showTab(page, 'Completed');
     await card(page, 'Completed', 701).locator('[role="button"]').click();
     const details = shownPage(page).locator('.order-details');
@@ -222,7 +202,7 @@ describe('details pages', () => {
     expect(await opened()).toEqual(['sms:09182223344', 'tel:09182223344']);
 
     await details.getByRole('button', { name: 'Done' }).click();
-    await expect.poll(() => shownPage(page).locator('.order-details').count()).toBe(0);
+    await shownPage(page).locator('.order-details').waitFor({ state: 'detached' });
     expect(await cards(page, 'Completed').count()).toBe(3);
     expect(fetches('Completed')).toBe(1);
   });
@@ -235,7 +215,7 @@ describe('details pages', () => {
       path: LISTS.Cancelled,
       raw: text.replace('"total_amount":99.5', '"total_amount":150.0'),
     });
-    const page = await openOrderTab();
+    const page = await openTab(h);
     await showTab(page, 'Cancelled');
     await card(page, 'Cancelled', 801).locator('[role="button"]').click();
     const details = shownPage(page).locator('.order-details');
@@ -246,7 +226,7 @@ describe('details pages', () => {
     expect((await details.getByTestId('details-gap').boundingBox())!.height).toBe(110);
     expect(await details.locator('.details-total').textContent()).toBe('150.0');
     await details.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => shownPage(page).locator('.order-details').count()).toBe(0);
+    await shownPage(page).locator('.order-details').waitFor({ state: 'detached' });
     expect(await cards(page, 'Cancelled').count()).toBe(1);
   });
 });
