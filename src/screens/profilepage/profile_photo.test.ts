@@ -67,6 +67,15 @@ describe('ProfilePhotoCopies', () => {
     expect(await exists(picked)).toBe(true);
   });
 
+  it('a photo that cannot be read fails the copy and keeps the copy made before', async () => {
+    const copies = new ProfilePhotoCopies('assets/user_picture.png');
+    const kept = await copies.take(photo('a.jpg'));
+    await expect(copies.take('/data/user/0/app/cache/gone.jpg')).rejects.toThrow('No file');
+    expect(await exists(kept)).toBe(true);
+    await copies.discard();
+    expect(await exists(kept)).toBe(false);
+  });
+
   it('a closed editor drops its unsaved copy and leaves the stored one', async () => {
     const stored = await new ProfilePhotoCopies('x').take(photo('a.jpg'));
     const copies = new ProfilePhotoCopies(stored);

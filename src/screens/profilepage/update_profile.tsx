@@ -8,7 +8,7 @@ import { device, type PhotoSource } from '../../platform/device';
 import { displayUrl } from '../../platform/files';
 import { asset } from '../../platform/assets';
 import { MdiIcon } from '../../platform/icons';
-import { print, reportUncaught } from '../../platform/log';
+import { devLog, print, reportUncaught } from '../../platform/log';
 import { isDevelopmentBuild } from '../../platform/settings';
 import { primaryColorCss } from '../../constants/style_theme';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../core/presentation/scaffold';
@@ -229,7 +229,7 @@ export function UpdateProfileDetails() {
       copy = await copies.take(photo);
     } catch (e) {
       // The record keeps its picture.
-      reportUncaught(e);
+      devLog(`The picture was not copied: ${String(e)}`);
       return;
     }
     setUser((u) => u.copy({ defaultImage: copy }));
