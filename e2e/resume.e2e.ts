@@ -1,7 +1,7 @@
 // Resuming ongoing orders from the "Order" tab in Chromium: a whole resumed job from the pickup
 // map to the lone landing page, and each status landing on its own screen with its traffic.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './harness';
 import {
   choosePhoto,
@@ -63,8 +63,21 @@ async function openOngoingList(): Promise<Page> {
   return page;
 }
 
-const card = (page: Page, id: number) =>
-  shown(page).getByRole('tabpanel', { name: 'Ongoing' }).locator(`.order-card[data-order-id="${id}"]`);
+/** The order's card, scrolled into the windowed list. */
+async function card(page: Page, id: number): Promise<Locator> {
+  const list = shown(page).getByRole('tabpanel', { name: 'Ongoing' });
+  const c = list.locator(`.order-card[data-order-id="${id}"]`);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(async () => {
+      if ((await c.count()) > 0) return true;
+      await page.mouse.wheel(0, 400);
+      return false;
+    })
+    .toBe(true);
+  return c;
+}
 
 /** Confirms the slide-to-confirm from the keyboard, once the knob rests at the start. */
 async function slide(page: Page): Promise<void> {
@@ -86,7 +99,7 @@ describe('a resumed job from status 3, three drop-offs', () => {
     const id = 903;
     const page = await openOngoingList();
     const photo = await jpeg(page);
-    await card(page, id).click();
+    await (await card(page, id)).click();
 
     await shown(page).getByText('Customer Pick Up').waitFor();
     await expect.poll(() => marker(page, 'Your Location').count()).toBe(1);
@@ -188,7 +201,7 @@ describe('resuming at each status', () => {
     { id: 912, screen: 'Proceed to Pickup Point', sent: [], written: null, routes: 2 },
   ])('order $id opens "$screen"', async ({ id, screen, sent, written, routes }) => {
     const page = await openOngoingList();
-    await card(page, id).click();
+    await (await card(page, id)).click();
     await shown(page).getByText(screen, { exact: true }).waitFor();
     if (id === 902) {
       expect(await shown(page).locator('.app-bar-title').textContent()).toBe('Order Details');
