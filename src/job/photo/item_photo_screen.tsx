@@ -19,7 +19,7 @@ import { ItemPhotoFlow, type ItemPhotoSteps } from './item_photo_flow';
 import { FilledButton, OutlinedButton } from '../job_widgets';
 import { destinations } from '../../routes/destinations';
 
-function Preview({ path }: { path: string | null }) {
+function Preview({ path, width }: { path: string | null; width?: string }) {
   const url = useMemo(() => (path === null ? null : displayUrl(path)), [path]);
   useEffect(
     () => () => {
@@ -34,6 +34,8 @@ function Preview({ path }: { path: string | null }) {
       style={{
         flex: 1,
         minHeight: 0,
+        width,
+        alignSelf: width ? 'center' : undefined,
         position: 'relative',
         background: '#f0f0f0',
         borderRadius: 10,
@@ -55,13 +57,21 @@ function Preview({ path }: { path: string | null }) {
   );
 }
 
-/** One of the two photo screens, opened with the order record of the status that led to it. */
+/** Sizes of a photo screen, each width as the screen's less a margin; the body's padding otherwise. */
+export interface ItemPhotoSizes {
+  photoWidthLess: number;
+  buttonWidthLess: number;
+  buttonHeight: number;
+}
+
+/** One of the photo screens, opened with the order record of the status that led to it. */
 export function ItemPhotoPage(props: {
   title: string;
   model: UpdateOrdersModel;
   /** The id of the realtime status record, when it is not the model's order id. */
   realtimeOrderId?: number;
   steps: ItemPhotoSteps;
+  sizes?: ItemPhotoSizes;
   upload(path: string): Promise<unknown>;
   /** Opens the next screen with the "Done" reply. */
   next(context: BuildContext, reply: UpdateOrdersModel): void;
@@ -86,15 +96,19 @@ export function ItemPhotoPage(props: {
         },
       }),
   );
-  return <ItemPhotoScreen title={props.title} context={context} flow={flow} />;
+  return <ItemPhotoScreen title={props.title} context={context} flow={flow} sizes={props.sizes} />;
 }
 
 function ItemPhotoScreen<M extends { message: string }>(props: {
   title: string;
   context: BuildContext;
   flow: ItemPhotoFlow<M>;
+  sizes?: ItemPhotoSizes;
 }) {
-  const { flow, context } = props;
+  const { flow, context, sizes } = props;
+  const button = sizes
+    ? { width: `calc(100vw - ${sizes.buttonWidthLess}px)`, height: sizes.buttonHeight, alignSelf: 'center' }
+    : { width: '100%' };
   const { photo, busy } = useSyncExternalStore(flow.subscribe, () => flow.state);
   const take = () => void flow.takePhoto().catch(reportUncaught);
   return (
@@ -116,18 +130,18 @@ function ItemPhotoScreen<M extends { message: string }>(props: {
             color={primaryColorCss}
             textAlign="start"
           />
-          <Preview path={photo} />
+          <Preview path={photo} width={sizes && `calc(100vw - ${sizes.photoWidthLess}px)`} />
           <div {...snackBarAnchor} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
             {photo === null ? (
-              <FilledButton text="Take Photo" onPressed={take} style={{ width: '100%' }} />
+              <FilledButton text="Take Photo" onPressed={take} style={button} />
             ) : (
-              <OutlinedButton text="Re-take" onPressed={take} style={{ width: '100%' }} />
+              <OutlinedButton text="Re-take" onPressed={take} style={button} />
             )}
             <FilledButton
               text="Done"
               onPressed={photo === null ? null : () => void flow.done().catch(reportUncaught)}
               busy={busy}
-              style={{ width: '100%' }}
+              style={button}
             />
           </div>
         </>

@@ -5,6 +5,7 @@ import { pageRoute } from '../../../platform/navigator';
 import type { OngoingOrder } from '../../../models/ongoing_order_model';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { ItemPhotoPage } from '../../../job/photo/item_photo_screen';
+import { ongoingPhotoSizes } from './ongoing_map';
 import { uploadPickupItemImage } from '../../../job/photo/item_photo_upload';
 import { OngoingBillingPage } from '../ongoing_billing_page';
 
@@ -22,6 +23,7 @@ export function OngoingTakePhoto({ order, model }: Props) {
       model={model}
       realtimeOrderId={order.id}
       steps={dropOffSteps}
+      sizes={ongoingPhotoSizes}
       // With the first stop's id, wherever the photo was taken.
       upload={(path) => uploadPickupItemImage(order, path)}
       next={(context, reply) =>

@@ -5,6 +5,7 @@ import { pageRoute } from '../../../platform/navigator';
 import type { OngoingOrder } from '../../../models/ongoing_order_model';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { ItemPhotoPage } from '../../../job/photo/item_photo_screen';
+import { ongoingPhotoSizes } from './ongoing_map';
 import { uploadArrivedPickupItemImage } from '../../../job/photo/item_photo_upload';
 import { OngoingDropOff } from './ongoing_drop_off';
 
@@ -22,6 +23,7 @@ export function OngoingArriveTakePhoto({ order, model }: Props) {
       model={model}
       realtimeOrderId={order.id}
       steps={pickupSteps}
+      sizes={ongoingPhotoSizes}
       upload={(path) => uploadArrivedPickupItemImage(order, path)}
       next={(context, reply) =>
         void context.navigator.pushReplacement(
