@@ -3,7 +3,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { pageRoute, useBuildContext } from '../../../platform/navigator';
 import { print, reportUncaught } from '../../../platform/log';
-import { APIService } from '../../../services/api_service';
+import { statusReports } from '../../../job/status_reports';
+import { showSnackBar } from '../../../core/util/utils';
 import { RealtimeDatabase } from '../../../realtime_database';
 import type { OngoingOrder } from '../../../models/ongoing_order_model';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
@@ -36,7 +37,7 @@ export function OngoingDropOff({ order, model }: { order: OngoingOrder; model: U
         realtimeOrderId: order.id,
         count: stops.length,
         reportIntermediate: true,
-        updateOrder: (status, id) => new APIService().updateOrder(status, id),
+        updateOrder: (status, id) => statusReports(id, (m) => showSnackBar(context, m)).send(status),
         sendStatus: (id, status) => void new RealtimeDatabase().sendStatus(id, status).catch(reportUncaught),
         print,
         map,

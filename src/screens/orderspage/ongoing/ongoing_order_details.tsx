@@ -5,7 +5,7 @@ import { pageRoute, useBuildContext, type BuildContext } from '../../../platform
 import { getPreferences } from '../../../platform/services';
 import { print, reportUncaught } from '../../../platform/log';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
-import { pushNavigate } from '../../../core/util/utils';
+import { pushNavigate, showSnackBar } from '../../../core/util/utils';
 import type { OngoingOrder } from '../../../models/ongoing_order_model';
 import { destinations } from '../../../routes/destinations';
 import { OrderDetailsCards } from '../../homepage/widgets/order_details_cards';
@@ -26,16 +26,17 @@ export async function proceedToPickUp(
   print(longitude);
   prefs.setString('ASSIGNED_LAT', latitude).catch(reportUncaught);
   prefs.setString('ASSIGNED_LONG', longitude).catch(reportUncaught);
-  orderResume().send(
-    order.id,
-    3,
-    () => list.currentPosition,
-    (reply) => {
+  orderResume().send({
+    orderId: order.id,
+    status: 3,
+    listPosition: () => list.currentPosition,
+    tellRider: (message) => showSnackBar(context, message),
+    open: (reply) => {
       // A reply that comes after the page was left moves nothing.
       if (context.navigator.top !== context.route) return;
       void context.navigator.pushReplacement(pageRoute(() => <OngoingPickUp order={order} model={reply} />));
     },
-  );
+  });
 }
 
 export function OngoingOrderDetails({ order, list }: { order: OngoingOrder; list: OngoingListPosition }) {

@@ -3,7 +3,8 @@
 import { useRef } from 'react';
 import { pageRoute, useBuildContext } from '../../../platform/navigator';
 import { print, reportUncaught } from '../../../platform/log';
-import { APIService } from '../../../services/api_service';
+import { statusReports } from '../../../job/status_reports';
+import { showSnackBar } from '../../../core/util/utils';
 import { RealtimeDatabase } from '../../../realtime_database';
 import type { OngoingOrder } from '../../../models/ongoing_order_model';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
@@ -29,16 +30,22 @@ export function OngoingPickUp({ order, model }: { order: OngoingOrder; model: Up
     // One update at a time: a slide while it is pending would push a second photo screen.
     if (arriving.current) return;
     arriving.current = true;
-    new APIService()
-      .updateOrder('4', model.order.id)
-      .then((reply) => {
-        print(reply.message);
-        new RealtimeDatabase().sendStatus(String(order.id), 4).catch(reportUncaught);
-        map.setStopLocationTimer();
-        // A reply that comes after the screen was left moves nothing.
-        if (context.navigator.top !== context.route) return;
-        void context.navigator.push(pageRoute(() => <OngoingArriveTakePhoto order={order} model={reply} />));
-      })
+    statusReports(model.order.id, (m) => showSnackBar(context, m))
+      .send('4')
+      .then(
+        (reply) => {
+          print(reply.message);
+          new RealtimeDatabase().sendStatus(String(order.id), 4).catch(reportUncaught);
+          map.setStopLocationTimer();
+          // A reply that comes after the screen was left moves nothing.
+          if (context.navigator.top !== context.route) return;
+          void context.navigator.push(
+            pageRoute(() => <OngoingArriveTakePhoto order={order} model={reply} />),
+          );
+          // The queue has told of a refusal already.
+        },
+        () => undefined,
+      )
       .catch(reportUncaught)
       .finally(() => (arriving.current = false));
   };

@@ -20,6 +20,7 @@ import { decodeJsonObject } from '../../../platform/json';
 import { device, type Position } from '../../../platform/device';
 import { FirebaseService } from '../../../realtime_database';
 import { RecordingFirebase } from '../../../test_support/recording_firebase';
+import { dropStatusReports } from '../../../job/status_reports';
 import { gatedTransport } from '../../../test_support/gated_transport';
 import { OngoingOrder } from '../../../models/ongoing_order_model';
 import { UpdateOrdersModel } from '../../../models/update_order_model';
@@ -88,6 +89,7 @@ beforeEach(async () => {
   firebase = new RecordingFirebase();
   FirebaseService.instance = firebase;
   nextFix = null;
+  dropStatusReports();
   device.getCurrentPosition = async () => {
     if (!nextFix) throw new Error('location off');
     return nextFix;
@@ -163,13 +165,12 @@ describe('the card tap', () => {
     expect(nav.routes).toHaveLength(2);
   });
 
-  it('a failed update leaves the rider on the list with nothing written; the next tap tries again', async () => {
-    rest.override({ method: 'POST', path: '/driver/order/update/906', status: 500, times: 1 });
+  it('a refused update leaves the rider on the list with nothing written; the next tap tries again', async () => {
+    rest.override({ method: 'POST', path: '/driver/order/update/906', status: 422, times: 1 });
     const nav = host(() => <List orders={[ongoing(906)]} list={{ currentPosition: null }} />);
     fireEvent.click(screen.getByText('card 906'));
     await waitFor(() => expect(sent()).toEqual(['906:6']));
-    // The refusal ends up with the unawaited work's errors.
-    await waitFor(() => expect(console.error).toHaveBeenCalled());
+    await screen.findByText('Failed to load data!');
     expect(firebase.writes).toEqual([]);
     expect(nav.routes).toHaveLength(1);
     fireEvent.click(screen.getByText('card 906'));

@@ -2,6 +2,7 @@
 // on the reply, opens that step's screen; orders without a step open their details page.
 import type { ReactNode } from 'react';
 import { pageRoute, type BuildContext } from '../../../platform/navigator';
+import { showSnackBar } from '../../../core/util/utils';
 import type { OngoingOrder } from '../../../models/ongoing_order_model';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { OngoingBillingPage } from '../ongoing_billing_page';
@@ -33,16 +34,17 @@ export function resumeOngoingOrder(
     void context.navigator.push(pageRoute(() => <OngoingOrderDetails order={order} list={list} />));
     return;
   }
-  orderResume().send(
-    order.id,
-    step.status,
-    step.reportsPosition ? () => list.currentPosition : null,
-    (reply) => {
+  orderResume().send({
+    orderId: order.id,
+    status: step.status,
+    listPosition: step.reportsPosition ? () => list.currentPosition : undefined,
+    tellRider: (message) => showSnackBar(context, message),
+    open: (reply) => {
       // A reply that comes after the list was left moves nothing.
       if (context.navigator.top !== context.route) return;
       const route = pageRoute(() => screens[step.screen](order, reply));
       if (step.navigation === 'push') void context.navigator.push(route);
       else void context.navigator.pushReplacement(route);
     },
-  );
+  });
 }

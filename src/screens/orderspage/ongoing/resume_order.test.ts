@@ -30,6 +30,7 @@ interface Reply {
 }
 
 const NOW = '2024-03-05 14:07:09.123';
+const tellRider = () => undefined;
 
 function setup(listFix: PositionFix | null) {
   const calls: string[] = [];
@@ -74,7 +75,7 @@ describe('sending the resumed status', () => {
       longitude: 124,
       accuracy: 40,
     });
-    expect(resume.send(203, 3, position, open)).toBe(true);
+    expect(resume.send({ orderId: 203, status: 3, listPosition: position, open, tellRider })).toBe(true);
     expect(calls).toEqual(['update 3 203']);
     updates[0].resolve({ message: 'resumed' });
     await flush();
@@ -90,7 +91,7 @@ describe('sending the resumed status', () => {
 
   it('without a list fix it asks for one; with none to be had it skips the report and still opens', async () => {
     const a = setup(null);
-    a.resume.send(203, 3, a.position, a.open);
+    a.resume.send({ orderId: 203, status: 3, listPosition: a.position, open: a.open, tellRider });
     a.updates[0].resolve({ message: 'ok' });
     await flush();
     expect(a.calls.slice(-1)).toEqual(['fresh fix']);
@@ -103,7 +104,7 @@ describe('sending the resumed status', () => {
     ]);
 
     const b = setup(null);
-    b.resume.send(203, 3, b.position, b.open);
+    b.resume.send({ orderId: 203, status: 3, listPosition: b.position, open: b.open, tellRider });
     b.updates[0].resolve({ message: 'ok' });
     await flush();
     b.fresh[0].reject(new Error('location off'));
@@ -120,7 +121,7 @@ describe('sending the resumed status', () => {
 
   it('a step without a position opens right after the write', async () => {
     const { resume, calls, updates, open } = setup(null);
-    resume.send(204, 7, null, open);
+    resume.send({ orderId: 204, status: 7, open, tellRider });
     updates[0].resolve({ message: 'ok' });
     await flush();
     expect(calls).toEqual(['update 7 204', 'print ok', 'realtime 204 7', 'open ok']);
@@ -128,14 +129,14 @@ describe('sending the resumed status', () => {
 
   it('a second tap while the update is pending sends nothing; after a failure the next tap sends again', async () => {
     const { resume, calls, updates, open } = setup(null);
-    resume.send(204, 4, null, open);
-    expect(resume.send(204, 4, null, open)).toBe(false);
+    resume.send({ orderId: 204, status: 4, open, tellRider });
+    expect(resume.send({ orderId: 204, status: 4, open, tellRider })).toBe(false);
     // Another order is not held up.
-    expect(resume.send(205, 6, null, open)).toBe(true);
+    expect(resume.send({ orderId: 205, status: 6, open, tellRider })).toBe(true);
     updates[0].reject(new Error('Failed to load data!'));
     await flush();
     expect(calls).toEqual(['update 4 204', 'update 6 205', 'uncaught']);
-    expect(resume.send(204, 4, null, open)).toBe(true);
+    expect(resume.send({ orderId: 204, status: 4, open, tellRider })).toBe(true);
     updates[2].resolve({ message: 'ok' });
     await flush();
     expect(calls.slice(-3)).toEqual(['print ok', 'realtime 204 4', 'open ok']);

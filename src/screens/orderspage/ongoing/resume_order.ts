@@ -48,7 +48,8 @@ export function resumeStep(orderStatus: number): ResumeStep {
 export const RESUME_POSITION_TAG = 'ProceedtoOngoingPickup';
 
 export interface ResumePorts<M extends { message: string }> {
-  updateOrder(status: string, orderId: number): Promise<M>;
+  /** `tellRider` shows what the rider should know of the update's trouble. */
+  updateOrder(status: string, orderId: number, tellRider: (message: string) => void): Promise<M>;
   /** Started and not waited for. */
   sendStatus(orderId: string, status: number): void;
   print(line: string): void;
@@ -74,19 +75,21 @@ export class OrderResume<M extends { message: string }> {
   /**
    * Whether the update was sent (false when one for this order is still pending). `listPosition`
    * gives the ongoing list's one-shot fix (null while it has none) for a step that reports the
-   * position; the others pass null.
+   * position; the others leave it out.
    */
-  send(
-    orderId: number,
-    status: number,
-    listPosition: (() => PositionFix | null) | null,
-    open: (reply: M) => void,
-  ): boolean {
+  send(step: {
+    orderId: number;
+    status: number;
+    listPosition?: () => PositionFix | null;
+    open: (reply: M) => void;
+    tellRider: (message: string) => void;
+  }): boolean {
+    const { orderId, status, listPosition, open } = step;
     if (this.pending.has(orderId)) return false;
     this.pending.add(orderId);
     const { ports } = this;
     ports
-      .updateOrder(String(status), orderId)
+      .updateOrder(String(status), orderId, step.tellRider)
       .then(async (reply) => {
         ports.print(reply.message);
         ports.sendStatus(String(orderId), status);

@@ -3,7 +3,7 @@ import { device, type Position } from '../../../platform/device';
 import { datelogText } from '../../../platform/datetime';
 import { print, reportUncaught } from '../../../platform/log';
 import { logMessage } from '../../../core/util/utils';
-import { APIService } from '../../../services/api_service';
+import { statusReports } from '../../../job/status_reports';
 import { RealtimeDatabase } from '../../../realtime_database';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { OrderResume } from './resume_order';
@@ -18,7 +18,7 @@ let instance: OrderResume<UpdateOrdersModel> | null = null;
 /** Shared by every card and details page, so that a tap while its order's update runs sends nothing. */
 export function orderResume(): OrderResume<UpdateOrdersModel> {
   return (instance ??= new OrderResume<UpdateOrdersModel>({
-    updateOrder: (status, id) => new APIService().updateOrder(status, id),
+    updateOrder: (status, id, tellRider) => statusReports(id, tellRider).send(status),
     sendStatus: (id, status) => void new RealtimeDatabase().sendStatus(id, status).catch(reportUncaught),
     print,
     freshPosition: () => device.getCurrentPosition('best'),
