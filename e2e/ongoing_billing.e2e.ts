@@ -44,7 +44,11 @@ it('payment, delivery, "11" once and only after a failed try, then a lone landin
   await page.mouse.click(10, 200);
   await poll(() => page.getByText('Payment Settled').count()).toBe(0);
   await shown(page).getByRole('button', { name: 'Payment Received' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+  const done = page.getByRole('dialog').getByRole('button', { name: 'Done' });
+  // A button 40 high and 30 % of the screen wide.
+  const button = (await done.boundingBox())!;
+  expect([button.height, Math.round(button.width)]).toEqual([40, Math.round(0.3 * 412)]);
+  await done.click();
   await shown(page).getByText('Delivery Confirmation').waitFor();
   // The dialog stays under the delivery page.
   expect(await routeCount(page)).toBe(3);

@@ -11,6 +11,12 @@ const shown = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])'
 
 async function shot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
+  // Transitions (a dialog fading in) have ended; a spinner's endless turn does not count.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   // The pager has come to rest on a page.
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLElement>('.tab-pager')].every(
@@ -61,6 +67,8 @@ async function main() {
     await shown(page).getByText('Payment Confirmation').waitFor();
     await shot(page, 'orders_payment');
     await shown(page).getByRole('button', { name: 'Payment Received' }).click();
+    await page.getByRole('dialog').getByText('Payment Settled').waitFor();
+    await shot(page, 'orders_payment_dialog');
     await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
     await shown(page).getByText('Delivery Confirmation').waitFor();
     await shot(page, 'orders_delivery');

@@ -206,7 +206,11 @@ function ConfirmDialog(props: { text: string; button: string; onPressed: (dialog
     >
       <MdiIcon code={checkCircleIcon} size={96} color={themePrimaryCss} />
       <PrimaryText text={props.text} fontSize={18} fontWeight={600} color="#000" textAlign="center" />
-      <FilledButton text={props.button} onPressed={() => props.onPressed(dialog)} style={{ width: '100%' }} />
+      <FilledButton
+        text={props.button}
+        onPressed={() => props.onPressed(dialog)}
+        style={{ width: '30vw', minHeight: 40, height: 40 }}
+      />
     </div>
   );
 }
