@@ -107,6 +107,16 @@ describe('reading by the table', () => {
       { [key]: text },
       `${key}: expected ${key === 'id' ? 'integer' : 'number'}, got a number beyond the floating-point range`,
     ]),
+    [
+      'a value held as it came, with a number beyond the floating-point range inside',
+      { extra: '{"a":[1,-1e400]}' },
+      'extra.a[1]: expected a value that can be written back, got a number beyond the floating-point range',
+    ],
+    [
+      'a raw list with a number beyond the floating-point range',
+      { raw: '[1e400]' },
+      'raw[0]: expected a value that can be written back, got a number beyond the floating-point range',
+    ],
     ...[
       '2024-02-30 00:00:00',
       '2023-02-29T00:00:00Z',

@@ -151,8 +151,33 @@ export const string = <P extends WhenNull<string> = Fails>(whenNull?: P) =>
 export const stringOrNull = () => string(keptNull);
 
 /** Any JSON value, unchecked, written back as it came. */
+/** A value held as it came must still be writable: no number beyond the floating-point range inside. */
+function finiteWithin<T>(v: T): T {
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) fail('a value that can be written back', v);
+  } else if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      try {
+        finiteWithin(v[i]);
+      } catch (err) {
+        throw err instanceof JsonReadError ? err.within(i) : err;
+      }
+    }
+  } else if (isJsonObject(v)) {
+    for (const k in v) {
+      try {
+        finiteWithin(v[k]);
+      } catch (err) {
+        throw err instanceof JsonReadError ? err.within(k) : err;
+      }
+    }
+  }
+  return v;
+}
+
+/** Any JSON value, unchecked but for numbers beyond the floating-point range, written back as it came. */
 export const any = <P extends WhenNull<JsonValue> = KeptNull>(whenNull?: P) =>
-  field<JsonValue, P>(whenNull ?? (keptNull as P), same, same);
+  field<JsonValue, P>(whenNull ?? (keptNull as P), finiteWithin, same);
 
 const readDateTime = (v: unknown): DateTime => {
   if (typeof v !== 'string') return fail('ISO-8601 text', v);
@@ -224,7 +249,7 @@ export const listOf = <C extends ModelCtor, P extends WhenNull<Instance<C>[]> = 
 export const list = <P extends WhenNull<JsonValue[]> = Fails>(whenNull?: P) =>
   field<JsonValue[], P>(
     whenNull,
-    (v) => (Array.isArray(v) ? v.slice() : fail('array', v)),
+    (v) => (Array.isArray(v) ? finiteWithin(v.slice()) : fail('array', v)),
     (v: JsonValue[]) => v.slice(),
   );
 
