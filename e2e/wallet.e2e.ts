@@ -27,8 +27,8 @@ beforeEach(() => {
 const texts = (page: Page, selector: string) => shownPage(page).locator(selector).allTextContents();
 
 /** From the tab to the request form through the top-up page and the operator's screen. */
-async function openForm(): Promise<Page> {
-  const page = await openWalletTab(h);
+async function openForm(settings?: Record<string, number>): Promise<Page> {
+  const page = await openWalletTab(h, {}, settings);
   await shownPage(page).getByRole('button', { name: 'Top Up' }).click();
   await shownPage(page).locator('.operator-row').click();
   await shownPage(page).getByRole('button', { name: 'Request' }).click();
@@ -182,5 +182,20 @@ describe('sending a top-up request', () => {
       ['amount', '300'],
       ['amount', '300'],
     ]);
+  });
+
+  it('a request without a reply fails at its time limit with its text, and the form stays', async () => {
+    const page = await openForm({ uploadTimeoutMs: 1_500 });
+    const held: Route[] = [];
+    await page.route(`**${SEND_REQUEST_PATH}`, (route) => void held.push(route));
+    await shownPage(page).getByPlaceholder('Requested Amount').fill('450');
+    await attachProof(page);
+    await shownPage(page).getByRole('button', { name: 'Send Payment' }).click();
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.fastForward(2_000);
+    await page.getByText(/^HttpTimeoutError: No reply to POST .* within 1500 ms$/).waitFor();
+    expect(await shownPage(page).locator('.send-payment').getAttribute('aria-busy')).toBe('false');
+    expect(await shownPage(page).getByPlaceholder('Requested Amount').inputValue()).toBe('450');
+    expect(sentTopUps(h.backend.rest.state)).toHaveLength(0);
   });
 });

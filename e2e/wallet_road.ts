@@ -13,8 +13,12 @@ export const signedIn = (extra: Record<string, string> = {}) => ({
 export const shownPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])');
 
 /** Opens the app signed in and lets the splash route on to the landing page. */
-export async function openLanding(h: AppHarness, prefs: Record<string, string> = {}): Promise<Page> {
-  const page = await h.open({ prefs: signedIn(prefs), clock: true });
+export async function openLanding(
+  h: AppHarness,
+  prefs: Record<string, string> = {},
+  settings?: Record<string, string | number>,
+): Promise<Page> {
+  const page = await h.open({ prefs: signedIn(prefs), clock: true, settings });
   const tab = page.getByRole('tab', { name: 'Wallet' });
   // The splash waits 5 s before the landing page; skip through it.
   for (let i = 0; i < 100 && (await tab.count()) === 0; i++) await page.clock.fastForward(500);
@@ -23,8 +27,12 @@ export async function openLanding(h: AppHarness, prefs: Record<string, string> =
 }
 
 /** The landing page with the "Wallet" tab tapped. */
-export async function openWalletTab(h: AppHarness, prefs: Record<string, string> = {}): Promise<Page> {
-  const page = await openLanding(h, prefs);
+export async function openWalletTab(
+  h: AppHarness,
+  prefs: Record<string, string> = {},
+  settings?: Record<string, string | number>,
+): Promise<Page> {
+  const page = await openLanding(h, prefs, settings);
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await shownPage(page).getByText('My Wallet').waitFor();
   return page;
