@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotSentError, ReplyStatusError, UnreadableReplyError } from '../services/api_service';
+import { HttpTimeoutError } from '../platform/http';
 import { StatusReportQueue } from './status_reports';
 
 /** What the fake server does with each request, in order; absent means it takes the report. */
@@ -41,6 +42,7 @@ describe('StatusReportQueue', () => {
 
   it.each([
     ['no reply', offline()],
+    ['a time-out', new HttpTimeoutError('POST', 'https://api.example/driver/order/update/57', 15_000)],
     ['a 500', status(500)],
     ['a 503', status(503)],
     ['a 408', status(408)],
