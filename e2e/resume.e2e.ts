@@ -34,7 +34,12 @@ const START = { latitude: 10.32, longitude: 123.89, accuracy: 10 };
 const shotsDir = process.env.RESUME_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (!shotsDir) return;
-  await page.evaluate(() => document.fonts.ready);
+  // Once the chooser is gone and nothing moves.
+  await page.locator('.app-sheet-barrier').waitFor({ state: 'detached' });
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(document.getAnimations().map((a) => a.finished));
+  });
   await page.screenshot({ path: `${shotsDir}/resume_${name}.png` });
 }
 
@@ -115,6 +120,13 @@ describe('a resumed job from status 3, three drop-offs', () => {
     await takePhoto(page, 'Take Photo', 'item.jpg', photo);
     await expect.poll(() => statuses(h, id).at(-1)).toBe('5');
     await shot(page, 'pickup_photo');
+    // The photo as wide as the screen less 15, the buttons 50 high and as wide as the screen less 20.
+    const size = async (l: Locator) => {
+      const b = (await l.boundingBox())!;
+      return [Math.round(b.width), Math.round(b.height)];
+    };
+    expect((await size(shown(page).getByTestId('item-photo-preview')))[0]).toBe(412 - 15);
+    expect(await size(shown(page).getByRole('button', { name: 'Re-take' }))).toEqual([412 - 20, 50]);
     h.override({ method: 'POST', path: `${PICKUP_UPLOAD}${id}`, status: 500, times: 1 });
     const done = shown(page).getByRole('button', { name: 'Done', exact: true });
     await done.click();
