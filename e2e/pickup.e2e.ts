@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, storedBool, storedString, transitionsDone, type AppHarness } from './harness';
 import { RIDER_DRIVER_ID, RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
+import { choosePhoto, jpeg } from './job_steps';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -185,6 +186,31 @@ describe('arrive at pickup', () => {
   }
 
   const locationWrites = () => writes(101).filter(([p]) => p === '/locations/101');
+
+  it('with the realtime database down, the statuses of the steps taken meanwhile land in order once it is back', async () => {
+    const page = await openArrivePickup();
+    const port = h.backend.rtdbPort;
+    await h.backend.rtdb.close();
+    await slide(page);
+    await page.getByText('Pickup Item Image').first().waitFor();
+    await choosePhoto(page, 'Take Photo', 'item.jpg', await jpeg(page));
+    await expect.poll(() => updates(101).map((f) => f.order_status_id)).toEqual(['3', '4', '5']);
+    await h.backend.rtdb.listen(port);
+    const statusWrites = () =>
+      writes(101)
+        .filter(([p]) => p === '/orders/101')
+        .map(([, d]) => (d as { status: number }).status);
+    // The database client tries again on its own clock.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(1_000);
+          return statusWrites();
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual([2, 3, 4, 5]);
+  });
 
   it('writes a position 60 s after the screen opens and not before', async () => {
     const page = await openArrivePickup();
