@@ -1,9 +1,13 @@
 // Reading a 1,000-order available-orders reply through the model readers, against JSON.parse of
-// the same text. Budget: at most 4 times JSON.parse.
+// the same text, the two timed in turn (which goes first alternates) so that a slow spell of the
+// machine falls on both alike. The figure is the median of the pairs' ratios, with its spread.
+// Budget: at most 4 times JSON.parse; aim: 3 times.
 import { OrderModel } from '../src/models/active_order_model';
 import { decodeJson, encodeJson, JsonDouble, type JsonObject } from '../src/platform/json';
 
 const BUDGET = 4;
+const AIM = 3;
+const PAIRS = 41;
 
 function stamp(i: number, k: number): string {
   const s = new Date(Date.UTC(2024, 2, 1, 6, 0, 0) + i * 97_000 + k * 1_000).toISOString();
@@ -138,30 +142,58 @@ export function availableOrdersText(count = 1000): string {
   });
 }
 
-function median(f: () => unknown, runs: number): number {
-  for (let i = 0; i < 5; i++) f();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    f();
-    times.push(performance.now() - t);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(runs / 2)];
+function time(f: () => unknown): number {
+  const t = performance.now();
+  f();
+  return performance.now() - t;
 }
+
+/** The value at share q (0..1) of the sorted list. */
+function quantile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.round(q * (sorted.length - 1)))];
+}
+
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 
 export async function benchDecode(): Promise<string[]> {
   const text = availableOrdersText(1000);
   const read = () => OrderModel.fromJson(decodeJson(text));
+  const parse = () => JSON.parse(text);
   if (read().orders.length !== 1000) throw new Error('bench reply did not read');
-  const native = median(() => JSON.parse(text), 30);
-  const ours = median(read, 30);
-  const decodeOnly = median(() => decodeJson(text), 30);
-  const ratio = ours / native;
+  for (let i = 0; i < 5; i++) {
+    parse();
+    read();
+    decodeJson(text);
+  }
+  const native: number[] = [];
+  const ours: number[] = [];
+  const decodeOnly: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < PAIRS; i++) {
+    let n: number;
+    let o: number;
+    if (i % 2 === 0) {
+      n = time(parse);
+      o = time(read);
+    } else {
+      o = time(read);
+      n = time(parse);
+    }
+    native.push(n);
+    ours.push(o);
+    ratios.push(o / n);
+    decodeOnly.push(time(() => decodeJson(text)));
+  }
+  const r = sorted(ratios);
+  const ratio = quantile(r, 0.5);
+  const ms = (xs: number[]) => quantile(sorted(xs), 0.5).toFixed(1);
+  const x = (v: number) => `${v.toFixed(2)}x`;
   return [
     `decode: 1,000-order available-orders reply, ${(text.length / 1024).toFixed(0)} KiB`,
-    `decode: JSON.parse ${native.toFixed(1)} ms; decodeJson ${decodeOnly.toFixed(1)} ms; decodeJson + OrderModel.fromJson ${ours.toFixed(1)} ms`,
-    `decode: ratio ${ratio.toFixed(2)}x JSON.parse (budget <= ${BUDGET}x) ${ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}`,
+    `decode: medians of ${PAIRS} runs: JSON.parse ${ms(native)} ms; decodeJson ${ms(decodeOnly)} ms; decodeJson + OrderModel.fromJson ${ms(ours)} ms`,
+    `decode: ratio ${x(ratio)} JSON.parse (median of ${PAIRS} interleaved pairs; middle half ` +
+      `${x(quantile(r, 0.25))}-${x(quantile(r, 0.75))}, all ${x(r[0])}-${x(r[r.length - 1])}); ` +
+      `budget <= ${BUDGET}x ${ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}, aim ${AIM}x ${ratio <= AIM ? 'met' : 'not met'}`,
   ];
 }
 

@@ -120,7 +120,7 @@ async function measure(
     `);
     const page = await context.newPage();
     await page.goto(appUrl);
-    await page.getByText('Rider App').first().waitFor();
+    await page.locator('.splash-screen').first().waitFor();
     await target.open(page);
     await page.waitForFunction(() => (window as any).__bench.paintAfterCard >= 0, undefined, {
       timeout: 30000,

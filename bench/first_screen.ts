@@ -1,8 +1,10 @@
 // The first screen: the gzip size of the JS it needs, and the time from navigation start to the
-// splash screen's first paint (production build on 127.0.0.1, headless Chromium, median of 5).
-// Budgets: 200 KB gzip, 300 ms.
-import { readFileSync, existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+// splash screen's first paint (production build on 127.0.0.1, headless Chromium), beside the paint
+// of a blank page that shows the same text, loaded in turn with it in the same run.
+// Budgets: 200 KB gzip, 300 ms, 1.5 times the blank page.
+import { mkdtempSync, readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Server } from 'node:http';
 import { chromium, type Browser } from 'playwright-core';
@@ -12,7 +14,8 @@ import { serveStatic } from '../standin/static';
 
 const SIZE_BUDGET_KB = 200;
 const PAINT_BUDGET_MS = 300;
-const RUNS = 5;
+const BLANK_RATIO_BUDGET = 1.5;
+const RUNS = 7;
 const SPLASH_TEXT = 'Rider App';
 
 interface ManifestChunk {
@@ -29,7 +32,10 @@ const kb = (n: number) => `${n.toFixed(1)} KB`;
 const verdict = (value: number, budget: number) =>
   `${(value / budget).toFixed(2)} of budget ${value <= budget ? 'ok' : 'OVER BUDGET'}`;
 
-/** The entry chunk of index.html and every chunk it imports statically, as dist paths. */
+/**
+ * The entry chunk of index.html with the app it starts (the entry only waits for the first frame
+ * and imports it), and every chunk these import statically, as dist paths.
+ */
 export function firstScreenChunks(): string[] {
   const manifestPath = resolve(dist, '.vite/manifest.json');
   if (!existsSync(manifestPath))
@@ -46,6 +52,7 @@ export function firstScreenChunks(): string[] {
     for (const k of manifest[key].imports ?? []) walk(k);
   };
   walk(entry[0]);
+  for (const k of entry[1].dynamicImports ?? []) walk(k);
   // Preloaded modules count too, should a build list any that the manifest walk missed.
   const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\.?\/?([^"]+)"/g)].map(
     (m) => m[1],
@@ -122,14 +129,28 @@ export async function benchFirstScreen(): Promise<string[]> {
 
   const backend = await startBackend();
   const stat: { port: number; server: Server } = await serveStatic(dist);
+  // The floor: a page with nothing but the text, from a server of the same kind.
+  const blankDir = mkdtempSync(join(tmpdir(), 'blank-page-'));
+  writeFileSync(
+    join(blankDir, 'index.html'),
+    `<!doctype html><html lang="en-US"><head><meta charset="UTF-8"><title>Blank</title></head><body><p>${SPLASH_TEXT}</p></body></html>`,
+  );
+  const blank: { port: number; server: Server } = await serveStatic(blankDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const appUrl = `http://127.0.0.1:${stat.port}/`;
+    const blankUrl = `http://127.0.0.1:${blank.port}/`;
     const settings = standinSettings(backend);
-    // One unmeasured load warms the server's file reads and Chromium's start-up.
+    // One unmeasured load of each warms the servers' file reads and Chromium's start-up.
     await measurePaint(browser, appUrl, settings);
+    await measurePaint(browser, blankUrl, {});
+    // In turn, so that a slow spell of the machine falls on both alike.
     const runs: PaintRun[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measurePaint(browser, appUrl, settings));
+    const blanks: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await measurePaint(browser, appUrl, settings));
+      blanks.push((await measurePaint(browser, blankUrl, {})).splashPaintMs);
+    }
 
     const loaded = [...new Set(runs.flatMap((r) => r.scripts))].filter((f) => existsSync(resolve(dist, f)));
     const loadedKb = loaded.reduce((sum, f) => sum + gzipKb(f), 0);
@@ -138,16 +159,27 @@ export async function benchFirstScreen(): Promise<string[]> {
         `${kb(loadedKb)} gzip; ${verdict(loadedKb, SIZE_BUDGET_KB)}`,
     );
 
-    const times = runs.map((r) => r.splashPaintMs).sort((a, b) => a - b);
-    const median = times[Math.floor(times.length / 2)];
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const list = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
+    const splash = runs.map((r) => r.splashPaintMs);
+    const splashMs = median(splash);
+    const blankMs = median(blanks);
     lines.push(
-      `splash first paint: ${median.toFixed(0)} ms after navigation start (median of ${RUNS}: ` +
-        `${times.map((t) => t.toFixed(0)).join(', ')}); ${verdict(median, PAINT_BUDGET_MS)}`,
+      `splash first paint: ${splashMs.toFixed(0)} ms after navigation start (median of ${RUNS}: ` +
+        `${list(splash)}); ${verdict(splashMs, PAINT_BUDGET_MS)}`,
+    );
+    const ratio = splashMs / blankMs;
+    lines.push(
+      `blank page with "${SPLASH_TEXT}" first paint: ${blankMs.toFixed(1)} ms (median of ${RUNS}: ${list(blanks)}); ` +
+        `splash/blank ${ratio.toFixed(2)}x (budget <= ${BLANK_RATIO_BUDGET}x) ` +
+        `${ratio <= BLANK_RATIO_BUDGET ? 'ok' : 'OVER BUDGET'}`,
     );
   } finally {
     await browser.close();
     await backend.close();
     await new Promise<void>((r) => stat.server.close(() => r()));
+    await new Promise<void>((r) => blank.server.close(() => r()));
+    rmSync(blankDir, { recursive: true, force: true });
   }
   return lines;
 }

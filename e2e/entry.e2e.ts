@@ -113,7 +113,7 @@ describe('splash check', () => {
   it('first start: "Logging in..", no request, then the sign-in page alone in the history 5 s later', async () => {
     const page = await openRecordingSplash();
     await expect.poll(() => splashMessages(page)).toEqual(['Logging in..']);
-    await page.getByText('Rider App').waitFor();
+    await page.locator('.splash-screen').waitFor();
     await expect.poll(() => page.getByText('Logging in..').count()).toBe(0);
     await pauseClock(page);
     await page.clock.runFor(4000);

@@ -1,7 +1,8 @@
-// The app's frame as a phone draws it, in Chromium: pages sliding in and out, and the system bars'
-// safe-area insets kept clear while backgrounds run under them.
+// The app's frame as a phone draws it, in Chromium: the splash painted by the page itself before
+// any script, pages sliding in and out, and the system bars' safe-area insets kept clear while
+// backgrounds run under them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { startApp, transitionsDone, type AppHarness } from './harness';
 
 let h: AppHarness;
@@ -16,7 +17,7 @@ const pushNamed = (page: Page, name: string) =>
 /** The splash screen with the page's clock stopped, so it routes nowhere by itself. */
 async function stillSplash(): Promise<Page> {
   const page = await h.open({ clock: true });
-  await page.getByText('Rider App').waitFor();
+  await page.locator('.splash-screen').waitFor();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
   await transitionsDone(page);
   return page;
@@ -72,7 +73,7 @@ describe('safe areas', () => {
     await cdp.send('Emulation.setSafeAreaInsetsOverride', {
       insets: { top: 24, bottom: 32, left: 0, right: 0 },
     });
-    await page.getByText('Rider App').waitFor();
+    await page.locator('.splash-screen').waitFor();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
     const padding = (selector: string) =>
       page
@@ -102,5 +103,53 @@ describe('safe areas', () => {
     await pushNamed(page, '/wallet');
     await transitionsDone(page);
     expect(await padding('.app-page:not([aria-hidden="true"]) > .app-screen')).toEqual(['0px', '32px']);
+  });
+});
+
+describe('first paint', () => {
+  /** Where the splash's title and logo are drawn, and how the title is set. */
+  const splashLook = (page: Page) =>
+    page.evaluate(() => {
+      const title = [...document.querySelectorAll('span')].find((s) => s.textContent === 'Rider App')!;
+      const logo = document.querySelector('img[alt="Zarvo"]')!;
+      const t = title.getBoundingClientRect();
+      const l = logo.getBoundingClientRect();
+      const css = getComputedStyle(title);
+      const screen = title.parentElement!.getBoundingClientRect();
+      return {
+        boot: document.querySelector('.boot-splash') !== null,
+        screen: [screen.x, screen.y, screen.width, screen.height],
+        title: { x: t.x, width: t.width, height: t.height },
+        logo: { x: l.x, width: l.width, height: l.height },
+        // The title's bottom to the logo's top: what moves if the two screens set them apart.
+        gap: l.y - t.bottom,
+        text: [css.fontFamily, css.fontSize, css.fontWeight, css.letterSpacing, css.lineHeight, css.color],
+        background: getComputedStyle(title.parentElement!).backgroundColor,
+      };
+    });
+
+  it('the page draws the splash before its script runs, and the app’s splash takes its place unmoved', async () => {
+    const page = await h.open({ clock: true });
+    // The app's script held back: what shows is the page's own markup.
+    const held: Route[] = [];
+    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => void held.push(route));
+    await page.reload({ waitUntil: 'commit' });
+    await expect.poll(() => held.length).toBe(1);
+    await page.locator('.boot-splash img').evaluate((img: HTMLImageElement) => img.decode());
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const painted = await splashLook(page);
+    expect(painted.boot).toBe(true);
+    expect(painted.screen).toEqual([0, 0, 412, 915]);
+    if (process.env.JOB_SHOTS)
+      await page.screenshot({ path: `${process.env.JOB_SHOTS}/phone_splash_first_paint.png` });
+
+    await held[0].continue();
+    await page.locator('.splash-screen').waitFor();
+    const started = await splashLook(page);
+    if (process.env.JOB_SHOTS) await page.screenshot({ path: `${process.env.JOB_SHOTS}/phone_splash.png` });
+    // Only the loading message comes in below; nothing else of the screen changes.
+    expect({ ...started, boot: true }).toEqual(painted);
+    expect(started.boot).toBe(false);
+    expect(await page.locator('.boot-splash').count()).toBe(0);
   });
 });

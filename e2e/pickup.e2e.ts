@@ -49,7 +49,7 @@ async function openProceedToPickup(
   });
   consoleLines = [];
   page.on('console', (m) => consoleLines.push(m.text()));
-  await page.getByText('Rider App').waitFor();
+  await page.locator('.splash-screen').waitFor();
   // The splash screen routes a signed-in rider to the home screen after its wait.
   await page.clock.runFor(5_000);
   await page.getByRole('tab', { name: 'Take Orders', selected: true }).waitFor();

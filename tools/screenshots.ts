@@ -29,7 +29,7 @@ async function main() {
   const app = await startApp();
   try {
     const page = await app.open();
-    await page.getByText('Rider App').waitFor();
+    await page.locator('.splash-screen').waitFor();
     await page.evaluate(() => (window as any).__zarvo.pushNamed('/homepage'));
     await page.getByRole('tab', { name: 'Take Orders' }).waitFor();
     await settle(page);

@@ -6,6 +6,7 @@ import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/900.css';
 import '@mdi/font/css/materialdesignicons.css';
+import '../../src/boot_splash.css';
 import '../../src/theme.css';
 import {
   GlobalKey,
