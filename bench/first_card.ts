@@ -12,6 +12,7 @@ import { startBackend } from '../standin/main';
 import { serveStatic } from '../standin/static';
 import { listShape, seedOrders } from '../standin/data/orders';
 import { pastSeedOrders } from '../standin/data/past_orders';
+import { RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
 
 const FIRST_CARD_BUDGET_MS = 150;
 const LONG_TASK_MS = 50;
@@ -53,6 +54,8 @@ interface ListTarget {
   /** The list's scrolling box and its cards. */
   list: string;
   card: string;
+  /** Stored preferences (raw values) the page starts with. */
+  prefs: Record<string, string>;
   open(page: Page): Promise<void>;
 }
 
@@ -63,6 +66,7 @@ const targets: ListTarget[] = [
     reply: manyOrdersReply,
     list: '.virtual-list',
     card: '.order-card',
+    prefs: { switch: storedBool(true), CACHED_TOKEN: storedString('bench-token') },
     open: (page) => page.evaluate(() => (window as any).__zarvo.pushNamed('/homepage')),
   },
   {
@@ -71,8 +75,14 @@ const targets: ListTarget[] = [
     reply: manyCompletedReply,
     list: '.completed-orders',
     card: '.completed-orders .order-card',
+    // Signed in, so the splash check leads to the landing page and nothing replaces it later.
+    prefs: {
+      CACHED_RIDER: storedString(JSON.stringify(signInReply(signInAccounts[0]))),
+      CACHED_TOKEN: storedString(RIDER_TOKEN),
+    },
     async open(page) {
-      await page.evaluate(() => (window as any).__zarvo.pushNamed('/order'));
+      await page.getByRole('tab', { name: 'Take Orders', selected: true }).waitFor({ timeout: 30_000 });
+      await page.getByRole('tab', { name: 'Order', exact: true }).click();
       await page.getByRole('tab', { name: 'Completed' }).click();
     },
   },
@@ -98,7 +108,7 @@ async function measure(
     locale: 'en-US',
   });
   try {
-    const prefs = { switch: storedBool(true), CACHED_TOKEN: storedString('bench-token') };
+    const prefs = target.prefs;
     // Passed as text: the transpiler's helpers do not exist in the page.
     await context.addInitScript(`
       window.__ZARVO_SETTINGS__ = ${JSON.stringify(settings)};
@@ -140,8 +150,9 @@ async function measure(
       [target.path, target.card],
     );
 
-    // Scroll to the end, two screens a frame, and keep the long tasks that started meanwhile. It
-    // has to be done within the splash screen's 5 s wait, after which the sign-in page follows.
+    // Scroll to the end, two screens a frame, and keep the long tasks that started meanwhile. On
+    // the available list it has to be done within the splash screen's 5 s wait, after which the
+    // sign-in page follows.
     const since = await page.evaluate(() => performance.now());
     // As text: a named function would carry the transpiler's helpers into the page.
     await page.evaluate(`new Promise(function (done) {
