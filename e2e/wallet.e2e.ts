@@ -48,6 +48,8 @@ describe('wallet tab and top-up page', () => {
   it('balance, transactions, top-up page with operator and requests, "See all" and the operator screen', async () => {
     const page = await openWalletTab(h);
     await expect.poll(() => texts(page, '.balance-text')).toEqual(['Balance:  PHP 1250.00']);
+    // As drawn: both blanks after the colon show.
+    expect(await shownPage(page).locator('.balance-text').innerText()).toBe('Balance:  PHP 1250.00');
     await expect.poll(() => texts(page, '.row-type')).toEqual(['TOPUP', 'SERVICE FEE', 'ORDER PAYMENT']);
     expect(await texts(page, '.row-order')).toEqual(['', 'Order ID: 301', 'Order ID: 301']);
     const card = (await shownPage(page).locator('.transactions-card').boundingBox())!;

@@ -26,7 +26,8 @@ function BalanceCard({ wallet }: { wallet: Promise<GetWalletModel> }) {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
         <img src={asset('assets/image/wallet_page.png')} alt="" width={90} height={70} />
-        <b className="balance-text" style={{ fontSize: 18 }}>
+        {/* Blanks kept as they stand: two of them follow the colon. */}
+        <b className="balance-text" style={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
           {balanceText(pending.value.total)}
         </b>
         <div style={{ width: '40vw' }}>
