@@ -57,10 +57,10 @@ describe('wallet tab and top-up page', () => {
     const topUp = (await shownPage(page).getByRole('button', { name: 'Top Up' }).boundingBox())!;
     expect(topUp.width).toBeCloseTo(412 * 0.4, 1);
     expect(topUp.height).toBe(45);
-    // A row's dialog: an empty panel 700 high, kept inside the screen by the dialog's inset.
+    // A row's dialog: an empty panel 700 high and as wide as the screen less 20.
     await shownPage(page).locator('.transaction-row').nth(1).click();
     const panel = (await page.locator('.transaction-panel').boundingBox())!;
-    expect([panel.width, panel.height]).toEqual([412 - 80, 700]);
+    expect([panel.x, panel.width, panel.height]).toEqual([10, 412 - 20, 700]);
     await page.locator('.app-dialog-barrier').click({ position: { x: 5, y: 5 } });
     await expect.poll(() => page.locator('.transaction-panel').count()).toBe(0);
 

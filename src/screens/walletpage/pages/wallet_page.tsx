@@ -47,11 +47,10 @@ function _transaction(context: BuildContext): void {
   void context.navigator.push(
     new AppRoute(
       'dialog',
-      // The dialog's own inset keeps it inside the screen when the panel is wider.
       () => (
         <div
-          className="transaction-panel"
-          style={{ height: 700, width: 'calc(100vw - 20px)', maxWidth: '100%' }}
+          className="transaction-panel app-dialog-own-width"
+          style={{ height: 700, width: 'calc(100vw - 20px)' }}
         />
       ),
       true,
