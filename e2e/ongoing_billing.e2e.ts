@@ -30,7 +30,7 @@ async function resumeAtPayment(id: number) {
   return page;
 }
 
-it('payment, delivery, "11" once and only after a failed try, then a lone landing page', async () => {
+it('payment, delivery, "11" pressed again after a refusal and sent again by itself after a 5xx, then a lone landing page', async () => {
   h.backend.rtdb.seed('locations/501', { lat: '10.3', lng: '123.9', datelog: '2024-03-08 07:00:00.000' });
   const page = await resumeAtPayment(501);
   expect(await routeCount(page)).toBe(1);
@@ -65,22 +65,29 @@ it('payment, delivery, "11" once and only after a failed try, then a lone landin
   h.override({
     method: 'POST',
     path: '/driver/order/update/501',
-    status: 500,
-    body: { message: 'down' },
+    status: 422,
+    body: { message: 'refused' },
     times: 1,
   });
   await poll(() => h.rtdb('orders/501')).toStrictEqual({ status: 10 });
-  const refused = page.waitForEvent('console', (m) => m.text() === '500');
+  const refused = page.waitForEvent('console', (m) => m.text() === '422');
   await shown(page).getByRole('button', { name: 'Delivery Completed' }).click();
   await refused;
   expect(updates(501)).toHaveLength(2);
   expect(await page.getByText('Delivered Successfully').count()).toBe(0);
   expect(h.rtdb('orders/501')).toStrictEqual({ status: 10 });
 
-  // A second press while "11" is pending is ignored.
+  // A 5xx is sent again by itself; a second press while "11" is pending is ignored.
+  h.override({
+    method: 'POST',
+    path: '/driver/order/update/501',
+    status: 500,
+    body: { message: 'down' },
+    times: 1,
+  });
   await shown(page).getByRole('button', { name: 'Delivery Completed' }).dblclick();
   await page.getByText('Delivered Successfully').waitFor();
-  expect(updates(501).map((f) => f.order_status_id)).toEqual(['10', '11', '11']);
+  expect(updates(501).map((f) => f.order_status_id)).toEqual(['10', '11', '11', '11']);
   await poll(() => h.rtdb('orders/501')).toStrictEqual({ status: 11 });
   await poll(() => h.rtdb('locations/501')).toBeNull();
   // The delivered dialog stays on a tap outside.

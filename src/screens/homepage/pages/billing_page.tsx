@@ -46,7 +46,7 @@ export interface BillingPorts {
 }
 
 /** The app's ports; the status goes through the order's report queue, which tells the rider over `context`. */
-const defaultPorts = (context: BuildContext): BillingPorts => ({
+export const billingPorts = (context: BuildContext): BillingPorts => ({
   updateOrder: (status, id) => statusReports(id, (m) => showSnackBar(context, m)).send(status),
   sendStatus: (id, status) => new RealtimeDatabase().sendStatus(id, status),
   deleteLocation: (id) => new RealtimeDatabase().deleteLocation(id),
@@ -217,7 +217,7 @@ function ConfirmDialog(props: { text: string; button: string; onPressed: (dialog
 
 export function BillingPage({ model }: { model: UpdateOrdersModel }) {
   const context = useBuildContext();
-  const [state] = useState(() => new BillingPageState(model, defaultPorts(context)));
+  const [state] = useState(() => new BillingPageState(model, billingPorts(context)));
   return <PaymentScreen state={state} />;
 }
 
