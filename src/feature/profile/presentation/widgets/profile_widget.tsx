@@ -1,0 +1,160 @@
+// The account view: who the rider is, the vehicles and the operator, and the way out.
+import type { ReactNode } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc_react';
+import { useBuildContext } from '../../../../platform/navigator';
+import { MdiIcon } from '../../../../platform/icons';
+import { PrimaryText } from '../../../../core/presentation/primary_text';
+import { RoundedButtonWidget } from '../../../../core/presentation/rounded_button_widget';
+import { RoundedCard } from '../../../../core/presentation/rounded_card';
+import { obscureText, pushNavigate } from '../../../../core/util/utils';
+import { showDialogLoadingWidget } from '../../../../core/util/widget_utils';
+import { grey, primaryColorCss } from '../../../../constants/style_theme';
+import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
+import { LogOutLoaded, LogOutLoading, UserBloc } from '../../../login/presentation/bloc/user_bloc';
+import { SponsorBloc } from '../../../sponsor/presentation/bloc/sponsor_bloc';
+import { VehiclePage } from '../pages/vehicle_page';
+import { AvatarWidget } from './avatar_widget';
+import { fullName } from './profile_texts';
+import { showSplashScreen, signOut } from './sign_out';
+
+const lightGreen = '#8bc34a';
+
+function Tile(props: {
+  className: string;
+  leading?: ReactNode;
+  title: ReactNode;
+  subtitle?: ReactNode;
+  trailing?: ReactNode;
+  onTap?: () => void;
+}) {
+  return (
+    <RoundedCard
+      radius={12}
+      elevation={1}
+      padding={0}
+      className={props.className}
+      style={{ margin: '8px 0' }}
+      child={
+        <div
+          role={props.onTap ? 'button' : undefined}
+          tabIndex={props.onTap ? 0 : undefined}
+          onClick={props.onTap}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 16,
+            minHeight: 56,
+            padding: '8px 16px',
+            boxSizing: 'border-box',
+            cursor: props.onTap ? 'pointer' : undefined,
+          }}
+        >
+          {props.leading}
+          <div style={{ flex: 1 }}>
+            {props.title}
+            {props.subtitle}
+          </div>
+          {props.trailing}
+        </div>
+      }
+    />
+  );
+}
+
+export function ProfileWidget({ riderInfoModel }: { riderInfoModel: RiderInfoModel }) {
+  const context = useBuildContext();
+  const userBloc = useBloc(UserBloc);
+  const sponsorBloc = useBloc(SponsorBloc);
+  const userState = useBlocState(userBloc);
+
+  useBlocListener(userBloc, (s) => {
+    if (s instanceof LogOutLoading) showDialogLoadingWidget(context);
+    else if (s instanceof LogOutLoaded) showSplashScreen(context);
+  });
+
+  const info = riderInfoModel.user_info;
+  const driver = riderInfoModel.driver;
+  const loggingOut = userState instanceof LogOutLoading;
+
+  return (
+    <div className="profile-widget" style={{ padding: '0 20px 20px', boxSizing: 'border-box' }}>
+      <div style={{ fontSize: 24, fontWeight: 900, padding: '16px 0 8px' }}>My Account</div>
+      <RoundedCard
+        radius={12}
+        elevation={1}
+        padding={16}
+        className="account-card"
+        style={{ margin: '8px 0', position: 'relative' }}
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+            <span
+              className="status-badge"
+              style={{
+                position: 'absolute',
+                top: 8,
+                right: 8,
+                background: lightGreen,
+                borderRadius: 6,
+                padding: '2px 6px',
+                fontSize: 8,
+              }}
+            >
+              {driver.verification_status.status}
+            </span>
+            <AvatarWidget picture={info.profile_picture} type={1} />
+            <div className="rider-name" style={{ width: '100%' }}>
+              <PrimaryText
+                text={fullName(info)}
+                fontSize={18}
+                fontWeight={700}
+                color="#000000"
+                textAlign="center"
+              />
+            </div>
+            <div className="rider-number" style={{ width: '100%' }}>
+              <PrimaryText
+                text={obscureText(riderInfoModel.mobile_number)}
+                fontSize={20}
+                fontWeight={400}
+                color={primaryColorCss}
+                textAlign="center"
+              />
+            </div>
+            <div className="rider-email" style={{ width: '100%' }}>
+              <PrimaryText
+                text={riderInfoModel.email}
+                fontSize={12}
+                fontWeight={400}
+                color="#000000"
+                textAlign="center"
+              />
+            </div>
+          </div>
+        }
+      />
+      <Tile
+        className="vehicle-card"
+        leading={<span style={{ color: grey, fontSize: 16 }}>{driver.driver_vehicles.length}</span>}
+        title={<span style={{ color: primaryColorCss, fontSize: 16 }}>Vehicle</span>}
+        trailing={<MdiIcon code={0xf0142} color={grey} />}
+        onTap={() =>
+          pushNavigate(context, () => <VehiclePage driverVehicles={driver.driver_vehicles} />, true)
+        }
+      />
+      <Tile
+        className="operator-card"
+        title={<div style={{ fontSize: 16 }}>Operator</div>}
+        subtitle={
+          <div style={{ color: grey, fontSize: 12 }}>{driver.operator?.user.user_info.first_name ?? ''}</div>
+        }
+      />
+      <RoundedButtonWidget
+        text={loggingOut ? 'Logging out' : 'Logout'}
+        margin="16px 0 0"
+        onPressed={() => {
+          if (!loggingOut) signOut(userBloc, sponsorBloc);
+        }}
+      />
+    </div>
+  );
+}
