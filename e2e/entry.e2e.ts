@@ -217,6 +217,7 @@ describe('sign-in', () => {
 
   it('a sign-in held back shows a spinner that can be seen in the logo’s place', async () => {
     const page = await openSignIn();
+    if (process.env.JOB_SHOTS) await page.screenshot({ path: `${process.env.JOB_SHOTS}/phone_sign_in.png` });
     const held: Route[] = [];
     await page.route('**/api/driver/login', (route) => void held.push(route));
     await signIn(page, approved.mobileNumber, approved.password);
