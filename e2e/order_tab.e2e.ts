@@ -2,7 +2,7 @@
 // completed and cancelled details pages.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './harness';
+import { startApp, transitionsDone, type AppHarness } from './harness';
 import { openOrderTab as openTab, shownPage } from './order_tab_steps';
 import { listShape } from '../standin/data/orders';
 import { ongoingSeedOrders } from '../standin/data/ongoing_orders';
@@ -86,7 +86,8 @@ describe('the three lists', () => {
       date: 'March 12, 2024',
     });
 
-    // A sideways swipe brings the next list.
+    // A sideways swipe brings the next list (aimed once the screen is at rest).
+    await transitionsDone(page);
     const box = (await panel(page, 'Completed').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 100);
     await page.mouse.wheel(box.width, 0);

@@ -5,7 +5,7 @@ import { writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
-import { startApp, type AppHarness } from './harness';
+import { startApp, transitionsDone, type AppHarness } from './harness';
 import { openWalletTab, shownPage } from './wallet_road';
 import { riderWithOperator } from '../standin/data/wallet';
 import { sentTopUps, SEND_REQUEST_PATH } from '../standin/rest/wallet';
@@ -100,6 +100,8 @@ describe('wallet tab and top-up page', () => {
       .toEqual(['Sponsor TeodoroContact no 09175550111' + 'Drop By Address 214 Escario Street, Cebu City']);
     await shownPage(page).getByRole('button', { name: 'Request' }).click();
     await expect.poll(() => texts(page, '.payee-name')).toEqual(['Teodoro Alcantara']);
+    // Measured once the form has slid in.
+    await transitionsDone(page);
     const tile = (await shownPage(page).locator('.proof-tile').boundingBox())!;
     const send = (await shownPage(page).locator('.send-payment').boundingBox())!;
     expect([tile.width, tile.height, send.height]).toEqual([150, 100, 42]);
