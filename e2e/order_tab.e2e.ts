@@ -86,8 +86,10 @@ describe('the three lists', () => {
       date: 'March 12, 2024',
     });
 
-    // A sideways swipe brings the next list (aimed once the screen is at rest).
+    // A sideways swipe brings the next list (aimed once the screen and the pager are at rest).
     await transitionsDone(page);
+    const pager = shownPage(page).locator('.tab-pager');
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
     const box = (await panel(page, 'Completed').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 100);
     await page.mouse.wheel(box.width, 0);
