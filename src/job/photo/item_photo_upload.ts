@@ -16,6 +16,7 @@ import { PickUpResponseModel } from '../../models/pick_up_item_model';
 import { uploadFailedText } from './item_photo_flow';
 import { Exception } from '../../services/api_service';
 import { reportUncaught } from '../../platform/log';
+import type { HttpResponse, MultipartRequest } from '../../platform/http';
 
 /** The JSON value at user → driver → id of the cached rider; a missing step fails. */
 function driverIdOf(cachedRider: string): string {
@@ -41,20 +42,30 @@ interface UploadKind<R> {
   read(obj: unknown): R;
 }
 
-/** The reply's record, or null when the server took the photo and its reply cannot be read. */
-async function upload<R>(kind: UploadKind<R>, order: UploadOrder, photoPath: string): Promise<R | null> {
-  const prefs = await getPreferences();
-  const token = prefs.getString('CACHED_TOKEN') ?? 0;
-  const driverId = driverIdOf(prefs.getString('CACHED_RIDER') ?? '0');
-  const extra = kind.extraFields(order);
-  const res = await getHttpClient().multipart({
-    url: `${settings.apiBaseUrl}${kind.path}${order.id}`,
+/**
+ * An upload a screen makes itself (the job's photos, the top-up request): a multipart POST with
+ * the stored token, or 0 without one.
+ */
+export async function tokenMultipart(req: Omit<MultipartRequest, 'headers'>): Promise<HttpResponse> {
+  const token = (await getPreferences()).getString('CACHED_TOKEN') ?? 0;
+  return getHttpClient().multipart({
+    ...req,
     headers: [
       // Its value, with the boundary, is set by the multipart encoder.
       ['Content-Type', 'multipart/form-data'],
       ['Accept', 'application/json'],
       ['Authorization', `Bearer ${token}`],
     ],
+  });
+}
+
+/** The reply's record, or null when the server took the photo and its reply cannot be read. */
+async function upload<R>(kind: UploadKind<R>, order: UploadOrder, photoPath: string): Promise<R | null> {
+  const prefs = await getPreferences();
+  const driverId = driverIdOf(prefs.getString('CACHED_RIDER') ?? '0');
+  const extra = kind.extraFields(order);
+  const res = await tokenMultipart({
+    url: `${settings.apiBaseUrl}${kind.path}${order.id}`,
     fields: [['driver_id', driverId], ...extra],
     files: [{ field: 'image', path: photoPath }],
   });

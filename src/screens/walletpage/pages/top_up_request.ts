@@ -1,6 +1,6 @@
 // The top-up request: a multipart POST of the amount, the sender's Gcash details and the
 // reference, with the proof-of-payment photo as the file part "pop".
-import { getHttpClient, getPreferences } from '../../../platform/services';
+import { tokenMultipart } from '../../../job/photo/item_photo_upload';
 import { settings } from '../../../platform/settings';
 import { decodeJsonObject } from '../../../platform/json';
 import { ViewRequestModel } from '../../../models/view_request_model';
@@ -24,16 +24,8 @@ export async function sendRequest(
   referenceNo: string,
   photoPath: string,
 ): Promise<ViewRequestModel | null> {
-  const prefs = await getPreferences();
-  const token = prefs.getString('CACHED_TOKEN') ?? 0;
-  const res = await getHttpClient().multipart({
+  const res = await tokenMultipart({
     url: `${settings.apiBaseUrl}/driver/topup/send-request`,
-    headers: [
-      // Its value, with the boundary, is set by the multipart encoder.
-      ['Content-Type', 'multipart/form-data'],
-      ['Accept', 'application/json'],
-      ['Authorization', `Bearer ${token}`],
-    ],
     fields: [
       ['amount', amount],
       ['wallet_method', gcashMethod],
