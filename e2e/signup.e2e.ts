@@ -38,8 +38,8 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Opens a fresh install with the page's clock under the test's control, up to the sign-in page. */
-async function openSignIn(): Promise<Page> {
-  const page = await h.open({ clock: true });
+async function openSignIn(settings?: Record<string, number>): Promise<Page> {
+  const page = await h.open({ clock: true, settings });
   const mobile = page.getByPlaceholder('Mobile Number');
   for (let i = 0; i < 15 && (await mobile.count()) === 0; i++) await page.clock.runFor(1000);
   await mobile.waitFor();
@@ -264,5 +264,65 @@ describe('sign-up', () => {
     const verify = received().filter((x) => x.path === '/driver/otp-verify');
     expect(verify.map((x) => x.fields.find(([k]) => k === 'id')?.[1])).toEqual([String(lastOtp().id)]);
     expect(lastOtp().id).toBe(2);
+  });
+});
+
+describe('sign-up requests that get no reply', () => {
+  const LIMIT = 10_000;
+  /** The colour an element draws with (`pseudo`: its moving bar) and that of the first painted box behind it. */
+  const colours = (el: Locator, pseudo?: '::before') =>
+    el.evaluate((e, pseudo) => {
+      let box = e.parentElement;
+      while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+      const drawn = pseudo ? getComputedStyle(e, pseudo).backgroundColor : getComputedStyle(e).color;
+      return [drawn, getComputedStyle(box!).backgroundColor];
+    }, pseudo);
+  const systemBack = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('app:back')));
+
+  it('the password request: a spinner that stands out, one request for two presses, and "Proceed" again after the time limit', async () => {
+    const page = await openSignIn({ httpTimeoutMs: LIMIT });
+    let held = 0;
+    await h.context.route('**/api/driver/otp', () => void held++);
+    await page.getByText('Register', { exact: true }).click();
+    await shown(page).getByPlaceholder('Enter mobile number').fill(NEW_NUMBER);
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    const spinner = shown(page).getByRole('progressbar');
+    await spinner.waitFor();
+    expect(await colours(spinner)).toEqual(['rgb(177, 109, 254)', 'rgb(255, 255, 255)']);
+    // The back action closes the spinner; pressing again sends nothing while the first waits.
+    await systemBack(page);
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await expect.poll(() => held).toBe(1);
+
+    await page.clock.runFor(LIMIT);
+    await page.getByText('Unexpected Error').waitFor();
+    await h.context.unroute('**/api/driver/otp');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await shown(page).getByText('We have sent an OTP to your number').waitFor();
+    expect(held).toBe(1);
+  });
+
+  it('the password check: a progress line that stands out, one check for two presses, and "Confirm" again after the time limit', async () => {
+    const page = await openSignIn({ httpTimeoutMs: LIMIT });
+    await askForPassword(page, NEW_NUMBER);
+    let held = 0;
+    await h.context.route('**/api/driver/otp-verify', () => void held++);
+    await typePassword(page, lastOtp().otp);
+    const confirm = page.getByRole('button', { name: 'Confirm' });
+    await confirm.click();
+    const line = shown(page).getByRole('progressbar');
+    await line.waitFor();
+    expect(await colours(line, '::before')).toEqual(['rgb(177, 109, 254)', 'rgb(250, 250, 250)']);
+    await confirm.click();
+    await expect.poll(() => held).toBe(1);
+
+    await page.clock.runFor(LIMIT);
+    await page.getByText('Unexpected Error').first().waitFor();
+    await expect.poll(() => shown(page).getByRole('progressbar').count()).toBe(0);
+    await h.context.unroute('**/api/driver/otp-verify');
+    await confirm.click();
+    await shown(page).getByPlaceholder('Sponsor Code').waitFor();
+    expect(held).toBe(1);
   });
 });
