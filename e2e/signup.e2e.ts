@@ -165,6 +165,21 @@ describe('sign-up', () => {
     for (const card of ['Portrait', 'Vehicle Registration', 'Vehicle Front', 'Vehicle Side', 'Vehicle Back'])
       await takePhoto(page, card, `${card.toLowerCase().replace(' ', '_')}.jpg`);
     await shot(page, 'vehicle_photos');
+    // A refusal: its message in a snack bar that leaves "Submit" free to be pressed again.
+    h.override({
+      method: 'POST',
+      path: '/driver/vehicle/create',
+      status: 404,
+      body: { message: 'No [plate]' },
+      times: 1,
+    });
+    await shown(page).getByRole('button', { name: 'Submit' }).click();
+    const told = page.getByRole('status').getByText('No plate');
+    await told.waitFor();
+    const bar = (await page.getByRole('status').boundingBox())!;
+    const submit = (await shown(page).getByRole('button', { name: 'Submit' }).boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(submit.y);
+    expect(await shown(page).getByText('Processing ...').count()).toBe(0);
     await shown(page).getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Welcome Ana').waitFor();
     await shot(page, 'welcome');

@@ -1,7 +1,12 @@
 // Vehicle photos: six cards, five of them required, and the vehicle creation that ends sign-up.
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../platform/bloc_react';
-import { AppRoute, useBuildContext, type BuildContext } from '../../../../../platform/navigator';
+import {
+  AppRoute,
+  snackBarAnchor,
+  useBuildContext,
+  type BuildContext,
+} from '../../../../../platform/navigator';
 import { reportUncaught } from '../../../../../platform/log';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../../core/presentation/scaffold';
 import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
@@ -159,7 +164,11 @@ export function VehicleSupportPage({ vehicleInfoParams }: { vehicleInfoParams: V
         </div>
       }
       bottom={
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, padding: '0 16px' }}>
+        // A refusal's snack bar sits above "Submit", so it can be pressed again at once.
+        <div
+          {...snackBarAnchor}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 16, padding: '0 16px' }}
+        >
           <RoundedButtonWidget text="Submit" onPressed={submit} />
         </div>
       }
