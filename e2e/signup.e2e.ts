@@ -1,9 +1,10 @@
 // The sign-up road in Chromium on the stand-in backend: from "Register" on the sign-in page to
-// the registration-complete screen, the history after each clear, and what the stand-in received;
+// the registration-complete screen, the history after each clear, what the stand-in received, and
+// a refused account, a failed type list and a refused vehicle on the way; requests without a reply;
 // the road of a number that already has an account; a resend whose new password arrives at once.
 // SIGNUP_SHOTS=<dir> saves a screenshot of every page on the way.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { readPref, startApp, type AppHarness } from './harness';
 import { signInAccounts } from '../standin/data/riders';
 import { issuedOtps, receivedRegistration, SPONSOR_CODES } from '../standin/rest/registration';
@@ -88,6 +89,16 @@ async function takePhoto(page: Page, name: string, file: string): Promise<void> 
   await expect.poll(() => page.locator('.app-sheet').count()).toBe(0);
 }
 
+/** The colour an element draws with (`pseudo`: its moving bar) and that of the first painted box behind it. */
+const colours = (el: Locator, pseudo?: '::before') =>
+  el.evaluate((e, pseudo) => {
+    let box = e.parentElement;
+    while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+    const drawn = pseudo ? getComputedStyle(e, pseudo).backgroundColor : getComputedStyle(e).color;
+    return [drawn, getComputedStyle(box!).backgroundColor];
+  }, pseudo);
+const systemBack = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('app:back')));
+
 describe('sign-up', () => {
   it('from "Register" to the registration-complete screen, with the history cleared three times', async () => {
     const page = await openSignIn();
@@ -119,6 +130,19 @@ describe('sign-up', () => {
     await shown(page).getByPlaceholder('Password', { exact: true }).fill('secret123');
     await shown(page).getByPlaceholder('Confirm Password').fill('secret123');
     await shot(page, 'credentials');
+    // A refusal: the server's text without its brackets, in a dialog only the back action closes.
+    h.override({
+      method: 'POST',
+      path: '/driver/register',
+      status: 422,
+      body: { errors: { email: ['The email has already been taken.'] } },
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await shown(page).getByText('The email has already been taken.', { exact: true }).waitFor();
+    await systemBack(page);
+    await expect.poll(() => page.getByText('The email has already been taken.').count()).toBe(0);
+    expect(await shown(page).getByPlaceholder('Email').inputValue()).toBe('ana.reyes@example.com');
     await page.getByRole('button', { name: 'Submit' }).click();
 
     await page.getByText('Basic Information').waitFor();
@@ -145,7 +169,25 @@ describe('sign-up', () => {
     await shown(page).getByText('Enter Vehicle Info').waitFor();
     expect(await routeCount(page)).toBe(1);
     await shot(page, 'vehicle_list');
+    // A failed type list: its text and "Retry", which asks again behind a spinner that stands out.
+    h.override({
+      method: 'GET',
+      path: '/dropdown/vehicle-types',
+      status: 500,
+      body: { message: 'Types are down' },
+      times: 1,
+    });
     await shown(page).getByText('Enter Vehicle Info').click();
+    await shown(page).getByText('Types are down').waitFor();
+    const heldTypes: Route[] = [];
+    await h.context.route('**/api/dropdown/vehicle-types', (r) => void heldTypes.push(r));
+    await shown(page).getByRole('button', { name: 'Retry' }).click();
+    const spinner = shown(page).getByRole('progressbar');
+    await spinner.waitFor();
+    expect(await colours(spinner)).toEqual(['rgb(177, 109, 254)', 'rgb(250, 250, 250)']);
+    await expect.poll(() => heldTypes.length).toBe(1);
+    await heldTypes[0].continue();
+    await h.context.unroute('**/api/dropdown/vehicle-types');
 
     await shown(page).getByText('Vehicle Information').waitFor();
     expect(await routeCount(page)).toBe(1);
@@ -284,16 +326,6 @@ describe('sign-up', () => {
 
 describe('sign-up requests that get no reply', () => {
   const LIMIT = 10_000;
-  /** The colour an element draws with (`pseudo`: its moving bar) and that of the first painted box behind it. */
-  const colours = (el: Locator, pseudo?: '::before') =>
-    el.evaluate((e, pseudo) => {
-      let box = e.parentElement;
-      while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
-      const drawn = pseudo ? getComputedStyle(e, pseudo).backgroundColor : getComputedStyle(e).color;
-      return [drawn, getComputedStyle(box!).backgroundColor];
-    }, pseudo);
-  const systemBack = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('app:back')));
-
   it('the password request: a spinner that stands out, one request for two presses, and "Proceed" again after the time limit', async () => {
     const page = await openSignIn({ httpTimeoutMs: LIMIT });
     let held = 0;
