@@ -140,6 +140,7 @@ describe('sign-up', () => {
     });
     await page.getByRole('button', { name: 'Submit' }).click();
     await shown(page).getByText('The email has already been taken.', { exact: true }).waitFor();
+    await shot(page, 'credentials_refused');
     await systemBack(page);
     await expect.poll(() => page.getByText('The email has already been taken.').count()).toBe(0);
     expect(await shown(page).getByPlaceholder('Email').inputValue()).toBe('ana.reyes@example.com');
@@ -179,6 +180,7 @@ describe('sign-up', () => {
     });
     await shown(page).getByText('Enter Vehicle Info').click();
     await shown(page).getByText('Types are down').waitFor();
+    await shot(page, 'types_failed');
     const heldTypes: Route[] = [];
     await h.context.route('**/api/dropdown/vehicle-types', (r) => void heldTypes.push(r));
     await shown(page).getByRole('button', { name: 'Retry' }).click();
@@ -218,6 +220,7 @@ describe('sign-up', () => {
     await shown(page).getByRole('button', { name: 'Submit' }).click();
     const told = page.getByRole('status').getByText('No plate');
     await told.waitFor();
+    await shot(page, 'vehicle_refused');
     const bar = (await page.getByRole('status').boundingBox())!;
     const submit = (await shown(page).getByRole('button', { name: 'Submit' }).boundingBox())!;
     expect(bar.y + bar.height).toBeLessThanOrEqual(submit.y);
