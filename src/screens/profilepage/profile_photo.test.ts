@@ -1,7 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { copyFile, readFileBytes, storeWebFile } from '../../platform/files';
 import { device } from '../../platform/device';
 import { freshPhotoName, isOwnCopy, ProfilePhotoCopies } from './profile_photo';
+
+// Where copies were written, to look for them afterwards.
+const copiedTo: string[] = [];
+vi.mock('../../platform/files', async (original) => {
+  const files = await original<typeof import('../../platform/files')>();
+  return {
+    ...files,
+    copyFile: async (from: string, to: string) => {
+      copiedTo.push(to);
+      await files.copyFile(from, to);
+    },
+  };
+});
 
 const photo = (name: string, byte = 1) => storeWebFile(name, new Blob([new Uint8Array([byte, byte])]));
 const exists = (path: string) =>
@@ -74,6 +87,19 @@ describe('ProfilePhotoCopies', () => {
     expect(await exists(kept)).toBe(true);
     await copies.discard();
     expect(await exists(kept)).toBe(false);
+  });
+
+  it.each([
+    ['closes unsaved', (c: ProfilePhotoCopies) => c.discard()],
+    ['saves', (c: ProfilePhotoCopies) => c.saved('assets/user_picture.png')],
+  ])('a copy still being made when the editor %s is not left behind', async (_name, close) => {
+    const copies = new ProfilePhotoCopies('assets/user_picture.png');
+    copiedTo.length = 0;
+    const late = copies.take(photo('late.jpg'));
+    await close(copies);
+    await expect(late).rejects.toThrow('closed');
+    expect(copiedTo).toHaveLength(1);
+    expect(await exists(copiedTo[0])).toBe(false);
   });
 
   it('a closed editor drops its unsaved copy and leaves the stored one', async () => {

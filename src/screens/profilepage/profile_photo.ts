@@ -26,6 +26,8 @@ export function isOwnCopy(path: string, documents: string): boolean {
 export class ProfilePhotoCopies {
   /** The copy made since the editor opened, not saved yet. */
   private unsaved: string | null = null;
+  /** Saved or closed: a copy that finishes after that has no record to go into. */
+  private closed = false;
 
   /** `stored`: the picture of the record as it was stored when the editor opened. */
   constructor(private readonly stored: string) {}
@@ -35,21 +37,31 @@ export class ProfilePhotoCopies {
     const documents = await device.documentsDirectory();
     const copy = `${documents}/${freshPhotoName(photoPath)}`;
     await copyFile(photoPath, copy);
+    if (this.closed) {
+      await deleteFile(copy);
+      throw new Error('The editor has closed');
+    }
     const replaced = this.unsaved;
     this.unsaved = copy;
     if (replaced !== null) await deleteFile(replaced);
     return copy;
   }
 
-  /** The record with `picture` was stored: the stored copy it replaced goes. */
-  async saved(picture: string): Promise<void> {
+  /**
+   * The record with `picture` is being stored (`written`): from now on no copy is taken, and the
+   * stored copy it replaces goes once the write is done.
+   */
+  async saved(picture: string, written: Promise<unknown> = Promise.resolve()): Promise<void> {
+    this.closed = true;
     this.unsaved = null;
+    await written;
     if (picture === this.stored) return;
     if (isOwnCopy(this.stored, await device.documentsDirectory())) await deleteFile(this.stored);
   }
 
   /** The editor closed without saving: its copy goes. */
   async discard(): Promise<void> {
+    this.closed = true;
     const copy = this.unsaved;
     this.unsaved = null;
     if (copy !== null) await deleteFile(copy);

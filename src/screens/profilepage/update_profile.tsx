@@ -237,9 +237,7 @@ export function UpdateProfileDetails() {
 
   const save = () => {
     saved.current = true;
-    void UserPreferences.setUser(user)
-      .then(() => copies.saved(user.defaultImage))
-      .catch(reportUncaught);
+    void copies.saved(user.defaultImage, UserPreferences.setUser(user)).catch(reportUncaught);
     if (context.route) context.navigator.removeRoute(context.route);
     if (isDevelopmentBuild) {
       print(user.userName);
