@@ -372,6 +372,19 @@ describe('camera buttons', () => {
     });
   });
 
+  it('a next target that does not read leaves the zoom button idle, not on the target before it', async () => {
+    const f = fake();
+    let target: TextPoint = { latitude: '10.3', longitude: '123.9' };
+    const map = pickupMap(f, () => target);
+    const c = controller();
+    f.fixes.push(fix(1, 1));
+    await map.onMapCreated(c);
+    target = { latitude: 'n/a', longitude: '123.9' };
+    await map.setMarkers();
+    map.zoomToTarget();
+    expect(c.moves.map((m) => m.zoom)).toEqual([13]);
+  });
+
   it('locatePosition moves to the last fix at zoom 13 without asking for a new one', async () => {
     const f = fake();
     const map = pickupMap(f);

@@ -227,6 +227,8 @@ export class JobMap {
   /** Adds the rider marker at the last fix and the target marker; no marker before the first fix. */
   async setMarkers(): Promise<void> {
     try {
+      // A target that does not read leaves the zoom button with none, not with the one before.
+      this.targetCoordinates = null;
       const target = this.readTarget();
       this.targetCoordinates = target;
       const fix = this.currentPosition;
