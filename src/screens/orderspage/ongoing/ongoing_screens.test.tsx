@@ -264,4 +264,16 @@ describe('OngoingTakePhoto', () => {
     expect(sent()).toEqual(['906:9', '906:10']);
     expect(firebase.writes.at(-1)).toEqual(['orders', '909', { status: 10 }]);
   });
+
+  it('an order without drop-offs has no stop to name its photo by: "Done" sends "10" without an upload and moves on', async () => {
+    const json = { ...listShape(seeded()[909]), dropoff_locations: [] };
+    const order = OngoingOrder.fromJson(decodeJsonObject(JSON.stringify(json)));
+    const nav = host(() => <OngoingTakePhoto order={order} model={replyFor(906)} />);
+    await takePhoto('parcel.jpg');
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(screen.queryByText('Item Details')).toBeNull());
+    expect(nav.routes).toHaveLength(1);
+    expect(rest.requests.filter((r) => r.path.startsWith('/driver/order/create/'))).toEqual([]);
+    expect(sent()).toEqual(['906:9', '906:10']);
+  });
 });
