@@ -19,6 +19,7 @@ import type { ProfileLocalCase } from '../../../feature/profile/domain/usecases/
 import { ActiveOrderDetails } from './order_details_page';
 import { fillAppDestinations } from '../../../routes/app_destinations';
 import { ScriptedUseCase } from '../../../test_support/scripted_use_case';
+import { gatedTransport } from '../../../test_support/gated_transport';
 
 const rest = new RestStandin();
 let assignStatus = 200;
@@ -144,6 +145,22 @@ describe('ActiveOrderDetails', () => {
       assignStatus = 200;
     },
   );
+
+  it('a press while the acceptance is on its way sends nothing more', async () => {
+    const { transport, open } = gatedTransport('/driver/order/assign/');
+    setHttpClient(new HttpClient(transport, readFileBytes));
+    try {
+      showDetails(order(102));
+      fireEvent.click(screen.getByText('Accept Order'));
+      fireEvent.click(screen.getByText('Accept Order'));
+      open();
+      await screen.findByText('Order Accepted');
+      expect(rest.requests.filter((r) => r.path === '/driver/order/assign/102')).toHaveLength(1);
+      expect(firebase.writes).toEqual([['orders', '102', { status: 2 }]]);
+    } finally {
+      setHttpClient(new HttpClient(nodeTransport, readFileBytes));
+    }
+  });
 
   it('no reply: no dialog, the button works again', async () => {
     overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1/api' });

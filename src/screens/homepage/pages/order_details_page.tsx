@@ -1,5 +1,6 @@
 // One available order with its acceptance. The reply's status code decides: 200 writes status 2
 // to the realtime database and leads to the pickup; anything else ends on a new home screen.
+import { useRef } from 'react';
 import { APIService } from '../../../services/api_service';
 import type { ActiveOrder } from '../../../models/active_order_model';
 import { RealtimeDatabase } from '../../../realtime_database';
@@ -90,9 +91,9 @@ export const orderDialogs = {
   },
 };
 
-/** Sends the acceptance; the screen neither waits nor shows progress, and may be pressed again. */
-export function acceptOrder(context: BuildContext, order: ActiveOrder): void {
-  new APIService()
+/** Sends the acceptance; the screen neither waits nor shows progress. */
+export function acceptOrder(context: BuildContext, order: ActiveOrder): Promise<void> {
+  return new APIService()
     .assignOrder(order.id)
     .then((response) => {
       if (response.statusCode === '200') {
@@ -107,6 +108,13 @@ export function acceptOrder(context: BuildContext, order: ActiveOrder): void {
 
 export function ActiveOrderDetails({ order }: { order: ActiveOrder }) {
   const context = useBuildContext();
+  // A second acceptance while the first is on its way would be refused and bury the first's dialog.
+  const accepting = useRef(false);
+  const accept = () => {
+    if (accepting.current) return;
+    accepting.current = true;
+    void acceptOrder(context, order).finally(() => (accepting.current = false));
+  };
   const back = () => {
     if (context.route) context.navigator.removeRoute(context.route);
   };
@@ -127,7 +135,7 @@ export function ActiveOrderDetails({ order }: { order: ActiveOrder }) {
           <button
             type="button"
             className="accept-order"
-            onClick={() => acceptOrder(context, order)}
+            onClick={accept}
             style={{
               alignSelf: 'center',
               width: 'calc(100% - 20px)',
