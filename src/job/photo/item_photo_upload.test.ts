@@ -185,3 +185,9 @@ it('a one-stop order sends its only stop with the drop-off photo', async () => {
     ['dropoff_location_id', '1011'],
   ]);
 });
+
+it('the drop-off photo of an order without stops sends nothing and lets the job go on', async () => {
+  const noStops = { id: 102, dropoff_locations: [] };
+  await expect(uploadPickupItemImage(noStops, storeWebFile('a.jpg', new Blob([jpeg])))).resolves.toBeNull();
+  expect(rest.requests).toHaveLength(0);
+});

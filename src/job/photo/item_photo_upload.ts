@@ -99,6 +99,10 @@ const dropOffItem: UploadKind<PickUpResponseModel> = {
 export const uploadArrivedPickupItemImage = (order: UploadOrder, photoPath: string) =>
   upload(arrivedPickup, order, photoPath);
 
-/** The drop-off item photo, sent with the first drop-off's id. */
+/**
+ * The drop-off item photo, sent with the first drop-off's id. An order without stops has none to
+ * name it by, so nothing is sent and the job goes on on its status alone, rather than leaving
+ * "Done" refused for good.
+ */
 export const uploadPickupItemImage = (order: UploadOrder, photoPath: string) =>
-  upload(dropOffItem, order, photoPath);
+  order.dropoff_locations.length === 0 ? Promise.resolve(null) : upload(dropOffItem, order, photoPath);

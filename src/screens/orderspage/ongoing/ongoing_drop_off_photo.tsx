@@ -24,12 +24,8 @@ export function OngoingTakePhoto({ order, model }: Props) {
       realtimeOrderId={order.id}
       steps={dropOffSteps}
       sizes={ongoingPhotoSizes}
-      // With the first stop's id, wherever the photo was taken. An order without stops has none
-      // to name it by, so no upload can be made: the job goes on on the status alone, rather than
-      // leaving "Done" refused for good.
-      upload={(path) =>
-        order.dropoff_locations.length === 0 ? Promise.resolve(null) : uploadPickupItemImage(order, path)
-      }
+      // With the first stop's id, wherever the photo was taken.
+      upload={(path) => uploadPickupItemImage(order, path)}
       next={(context, reply) =>
         void context.navigator.pushReplacement(
           pageRoute(() => <OngoingBillingPage order={order} model={reply} />),
