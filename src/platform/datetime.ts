@@ -224,6 +224,7 @@ function digit(t: string, i: number): number {
 
 function fastParse(t: string): DateTime | null {
   const n = t.length;
+  if (n === 10) return fastDate(t);
   if (
     n < 19 ||
     t.charCodeAt(4) !== 45 ||
@@ -274,6 +275,16 @@ function fastParse(t: string): DateTime | null {
     ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
     : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
   return DateTime.fromMicrosecondsSinceEpoch(epoch * US_PER_MS + (frac - ms * 1000), utc);
+}
+
+// A calendar date alone (2024-03-05), as birth and pickup dates come: local midnight.
+function fastDate(t: string): DateTime | null {
+  if (t.charCodeAt(4) !== 45 || t.charCodeAt(7) !== 45) return null;
+  const year = digit(t, 0) * 1000 + digit(t, 1) * 100 + digit(t, 2) * 10 + digit(t, 3);
+  const month = digit(t, 5) * 10 + digit(t, 6);
+  const day = digit(t, 8) * 10 + digit(t, 9);
+  if (Number.isNaN(year + month + day) || year < 100 || !isCivil(year, month, day, 0, 0, 0)) return null;
+  return DateTime.fromMicrosecondsSinceEpoch(new Date(year, month - 1, day).getTime() * US_PER_MS);
 }
 
 function slowParse(text: string): DateTime | null {

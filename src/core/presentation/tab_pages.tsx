@@ -1,7 +1,13 @@
 // A tab bar over side-by-side pages, switched by a tap on a tab or a sideways swipe. A page is
 // built while some of it is on screen and dropped once it has left, so a page that comes back is
 // built anew.
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+// A page is drawn again only when its builder changes, not on each step of a slide that
+// redraws the tab bar.
+const Page = memo(function Page(props: { build: () => ReactNode }) {
+  return props.build();
+});
 
 /** The pages [first, last] that a pager scrolled to `scrollLeft` shows. */
 export function pagesOnScreen(scrollLeft: number, width: number, count: number): [number, number] {
@@ -104,7 +110,7 @@ export function TabPages(props: {
                 overflow: 'hidden',
               }}
             >
-              {onScreen ? page() : null}
+              {onScreen ? <Page build={page} /> : null}
             </div>
           );
         })}
