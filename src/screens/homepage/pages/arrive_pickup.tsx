@@ -1,5 +1,5 @@
 // Leads the rider to the pickup point and takes the report of arrival there (status 4).
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { showSnackBar } from '../../../core/util/utils';
 import { statusReports } from '../../../job/status_reports';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
@@ -9,6 +9,7 @@ import { print, reportUncaught } from '../../../platform/log';
 import { initialCameraPosition } from '../../../job/map/job_map';
 import { JobMapFrame } from '../../../job/map/job_map_frame';
 import { useJobMap } from '../../../job/map/use_job_map';
+import { useOnePress } from '../../../job/one_press';
 
 type PhotoPage = ComponentType<{ model: UpdateOrdersModel }>;
 
@@ -65,17 +66,14 @@ export function ArrivePickup({ model }: { model: UpdateOrdersModel }) {
   }, []);
 
   const [reports] = useState(() => statusReports(order.id, (m) => showSnackBar(context, m)));
-  const pending = useRef(false);
+  const onePress = useOnePress();
 
-  const onArrived = () => {
-    // A slide while "4" is on its way sends nothing.
-    if (pending.current) return;
-    pending.current = true;
-    const update = reports.send('4');
-    map.setStopLocationTimer();
-    update
-      .finally(() => (pending.current = false))
-      .then(
+  // A slide while "4" is on its way sends nothing.
+  const onArrived = () =>
+    onePress(() => {
+      const update = reports.send('4');
+      map.setStopLocationTimer();
+      return update.then(
         (reply) => {
           new RealtimeDatabase().sendStatus(String(order.id), 4).catch(reportUncaught);
           print(reply.message);
@@ -84,9 +82,8 @@ export function ArrivePickup({ model }: { model: UpdateOrdersModel }) {
           void context.navigator.pushReplacement(pageRoute(() => <ArrivePickUpPhotoPage model={reply} />));
         },
         () => undefined,
-      )
-      .catch(reportUncaught);
-  };
+      );
+    });
 
   return (
     <JobMapFrame

@@ -1,6 +1,5 @@
 // One available order with its acceptance. The reply's status code decides: 200 writes status 2
 // to the realtime database and leads to the pickup; anything else ends on a new home screen.
-import { useRef } from 'react';
 import { APIService } from '../../../services/api_service';
 import type { ActiveOrder } from '../../../models/active_order_model';
 import { RealtimeDatabase } from '../../../realtime_database';
@@ -15,6 +14,7 @@ import { vehicleTypeText } from '../widgets/order_texts';
 import { OrderDetailsCards } from '../widgets/order_details_cards';
 import { blockedIcon, checkCircleIcon } from '../widgets/order_icons';
 import { destinations } from '../../../routes/destinations';
+import { useOnePress } from '../../../job/one_press';
 
 /** Refusal texts by the acceptance reply's status code. */
 export function refusalText(statusCode: string): string {
@@ -109,12 +109,8 @@ export function acceptOrder(context: BuildContext, order: ActiveOrder): Promise<
 export function ActiveOrderDetails({ order }: { order: ActiveOrder }) {
   const context = useBuildContext();
   // A second acceptance while the first is on its way would be refused and bury the first's dialog.
-  const accepting = useRef(false);
-  const accept = () => {
-    if (accepting.current) return;
-    accepting.current = true;
-    void acceptOrder(context, order).finally(() => (accepting.current = false));
-  };
+  const onePress = useOnePress();
+  const accept = () => onePress(() => acceptOrder(context, order));
   const back = () => {
     if (context.route) context.navigator.removeRoute(context.route);
   };

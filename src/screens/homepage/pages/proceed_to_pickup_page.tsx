@@ -1,7 +1,7 @@
 // The first screen of an accepted job: a map centred on the rider under a fixed panel with the
 // order's contact and route summary. "Proceed to Pickup Point" sends status 3, reports the position
 // once and leads to the pickup; "Cancel Order" sends status 12 and opens a new home screen.
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { ActiveOrder } from '../../../models/active_order_model';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { RealtimeDatabase } from '../../../realtime_database';
@@ -28,6 +28,7 @@ import { defaultJobMapPorts } from '../../../job/map/job_map_ports';
 import { ContactButtons } from '../../../job/contact_buttons';
 import { ArrivePickup } from './arrive_pickup';
 import { destinations } from '../../../routes/destinations';
+import { useOnePress } from '../../../job/one_press';
 
 type Stop = ActiveOrder['dropoff_locations'][number];
 
@@ -78,16 +79,9 @@ export function ProceedToPickup({ order }: { order: ActiveOrder }) {
 
   const [reports] = useState(() => statusReports(order.id, (m) => showSnackBar(context, m)));
   // One step at a time: a press while either update is on its way sends nothing.
-  const pending = useRef(false);
-  const step = (status: string, onReply: (reply: UpdateOrdersModel) => void) => {
-    if (pending.current) return;
-    pending.current = true;
-    reports
-      .send(status)
-      .finally(() => (pending.current = false))
-      .then(onReply, () => undefined)
-      .catch(reportUncaught);
-  };
+  const onePress = useOnePress();
+  const step = (status: string, onReply: (reply: UpdateOrdersModel) => void) =>
+    onePress(() => reports.send(status).then(onReply, () => undefined));
 
   const proceedToPickUpButton = () => (
     <button

@@ -1,6 +1,5 @@
 // The resumed ride to the pickup point: the job map led to the pickup, reporting the rider's
 // position every minute; "Arrived at Pickup" sends status 4 and pushes the item photo.
-import { useRef } from 'react';
 import { pageRoute, useBuildContext } from '../../../platform/navigator';
 import { print, reportUncaught } from '../../../platform/log';
 import { statusReports } from '../../../job/status_reports';
@@ -12,6 +11,7 @@ import { JobMapFrame } from '../../../job/map/job_map_frame';
 import { useJobMap } from '../../../job/map/use_job_map';
 import { OngoingArriveTakePhoto } from './ongoing_photos';
 import { ongoingInitialCameraPosition, ongoingMapFrame } from './ongoing_map';
+import { useOnePress } from '../../../job/one_press';
 
 export function OngoingPickUp({ order, model }: { order: OngoingOrder; model: UpdateOrdersModel }) {
   const context = useBuildContext();
@@ -24,31 +24,28 @@ export function OngoingPickUp({ order, model }: { order: OngoingOrder; model: Up
     printRoute: true,
     target: () => order.pickup_info,
   });
-  const arriving = useRef(false);
+  const onePress = useOnePress();
 
-  const onArrived = () => {
-    // One update at a time: a slide while it is pending would push a second photo screen.
-    if (arriving.current) return;
-    arriving.current = true;
-    statusReports(model.order.id, (m) => showSnackBar(context, m))
-      .send('4')
-      .then(
-        (reply) => {
-          print(reply.message);
-          new RealtimeDatabase().sendStatus(String(order.id), 4).catch(reportUncaught);
-          map.setStopLocationTimer();
-          // A reply that comes after the screen was left moves nothing.
-          if (context.navigator.top !== context.route) return;
-          void context.navigator.push(
-            pageRoute(() => <OngoingArriveTakePhoto order={order} model={reply} />),
-          );
-          // The queue has told of a refusal already.
-        },
-        () => undefined,
-      )
-      .catch(reportUncaught)
-      .finally(() => (arriving.current = false));
-  };
+  // One update at a time: a slide while it is pending would push a second photo screen.
+  const onArrived = () =>
+    onePress(() =>
+      statusReports(model.order.id, (m) => showSnackBar(context, m))
+        .send('4')
+        .then(
+          (reply) => {
+            print(reply.message);
+            new RealtimeDatabase().sendStatus(String(order.id), 4).catch(reportUncaught);
+            map.setStopLocationTimer();
+            // A reply that comes after the screen was left moves nothing.
+            if (context.navigator.top !== context.route) return;
+            void context.navigator.push(
+              pageRoute(() => <OngoingArriveTakePhoto order={order} model={reply} />),
+            );
+            // The queue has told of a refusal already.
+          },
+          () => undefined,
+        ),
+    );
 
   return (
     <JobMapFrame
