@@ -57,4 +57,21 @@ export default tseslint.config(
     ignores: notProduct,
     rules: { 'no-restricted-imports': ['error', { patterns: testSeams }] },
   },
+  {
+    // The runtime the app is written on stands on its own: no app, no native door.
+    files: ['src/kit/**/*.{ts,tsx}'],
+    ignores: notProduct,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...testSeams,
+            ...sdks,
+            { group: ['../*', '!../kit/*'], message: 'src/kit/ imports only itself and libraries.' },
+          ],
+        },
+      ],
+    },
+  },
 );

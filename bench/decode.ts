@@ -3,7 +3,7 @@
 // machine falls on both alike. The figure is the median of the pairs' ratios, with its spread.
 // Budget: at most 4 times JSON.parse; aim: 3 times.
 import { OrderModel } from '../src/models/active_order_model';
-import { decodeJson, encodeJson, JsonDouble, type JsonObject } from '../src/platform/json';
+import { decodeJson, encodeJson, JsonDouble, type JsonObject } from '../src/kit/json';
 
 const BUDGET = 4;
 const AIM = 3;

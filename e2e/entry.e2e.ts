@@ -13,7 +13,7 @@ import {
 import type { Route } from 'playwright-core';
 import { RIDER_TOKEN, signInAccounts, signInReply, type SignInAccount } from '../standin/data/riders';
 import { RegisteredRiderModel } from '../src/feature/registration/rider/data/model/registered_rider_model';
-import { encodeJson } from '../src/platform/json';
+import { encodeJson } from '../src/kit/json';
 
 const [approved, pendingNamed, pendingUnnamed] = signInAccounts;
 

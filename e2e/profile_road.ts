@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { storedString, type AppHarness } from './harness';
 import { signInReply, type SignInAccount } from '../standin/data/riders';
 import { RegisteredRiderModel } from '../src/feature/registration/rider/data/model/registered_rider_model';
-import { encodeJson } from '../src/platform/json';
+import { encodeJson } from '../src/kit/json';
 
 /** The route on top (dialogs included). */
 export const shown = (page: Page): Locator => page.locator('.app-route:not([aria-hidden="true"])').last();

@@ -1,5 +1,5 @@
-import { MultiBlocProvider } from './platform/bloc_react';
-import { NavigatorHost } from './platform/navigator';
+import { MultiBlocProvider } from './kit/bloc_react';
+import { NavigatorHost } from './kit/navigator';
 import { RouteGenerator } from './routes/route_generator';
 import { sl } from './injection_container';
 import { RiderRegistrationBloc } from './feature/registration/rider/presentation/bloc/rider_registration_bloc';

@@ -3,7 +3,7 @@ import { init, sl } from './injection_container';
 import { getPreferences, setPreferences, useMemoryPreferences } from './platform/services';
 import { HttpClient } from './platform/http';
 import { SharedPreferences } from './platform/prefs';
-import type { Token } from './platform/locator';
+import type { Token } from './kit/locator';
 import { InternetConnectionChecker, NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
 import { UserBloc } from './feature/login/presentation/bloc/user_bloc';
 import { GetLoginUser } from './feature/login/domain/usecases/get_login_user';

@@ -1,4 +1,4 @@
-import { ServiceLocator } from './platform/locator';
+import { ServiceLocator } from './kit/locator';
 import { getHttpClient, getPreferences } from './platform/services';
 import { HttpClient } from './platform/http';
 import { SharedPreferences } from './platform/prefs';

@@ -30,7 +30,7 @@ const allDenied = { location: 'denied', camera: 'denied', contacts: 'denied', sm
 async function startUp(cameras: () => Promise<string[]>) {
   vi.resetModules();
   const { device } = await import('./platform/device');
-  const log = await import('./platform/log');
+  const log = await import('./kit/log');
   const logs = log.captureLogs();
   const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   device.availableCameras = async () => {

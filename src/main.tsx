@@ -9,12 +9,12 @@ import { UserPreferences } from './models/sample_user_rider_model';
 import { device, CameraException } from './platform/device';
 import { logError } from './core/camera/presentation/pages/camera_example_home';
 import { initFirebase } from './platform/firebase';
-import { print, reportUncaught } from './platform/log';
+import { print, reportUncaught } from './kit/log';
 import { init } from './injection_container';
 import { MyApp, appTitle } from './app';
 import { checkSettings } from './platform/settings';
 import { RouteGenerator } from './routes/route_generator';
-import { setExitHandler } from './platform/navigator';
+import { setExitHandler } from './kit/navigator';
 import { RealtimeDatabase } from './realtime_database';
 import { fillAppDestinations } from './routes/app_destinations';
 

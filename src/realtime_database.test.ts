@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RtdbPeer } from '../standin/rtdb';
 import { FirebaseService, RealtimeDatabase } from './realtime_database';
 import { closeFirebase, initFirebase } from './platform/firebase';
-import { captureLogs } from './platform/log';
+import { captureLogs } from './kit/log';
 import { overrideSettings } from './platform/settings';
 
 const peer = new RtdbPeer();

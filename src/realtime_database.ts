@@ -1,6 +1,6 @@
 // Writes of the running job to the realtime database: the rider's position and the job's status.
 import { dbRemove, dbSetChild } from './platform/firebase';
-import { print } from './platform/log';
+import { print } from './kit/log';
 
 /** A thin layer over the database client of the default firebase app. */
 export class FirebaseService {

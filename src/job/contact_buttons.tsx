@@ -2,7 +2,7 @@
 // with the device's URL opener; whether the link opens is not looked at.
 import type { CSSProperties } from 'react';
 import { device } from '../platform/device';
-import { reportUncaught } from '../platform/log';
+import { reportUncaught } from '../kit/log';
 import { ZarvoIcon, ZarvoIcons } from '../platform/zarvo_icons';
 import { primaryColorCss } from '../constants/style_theme';
 import { FilledButton, OutlinedButton } from './job_widgets';

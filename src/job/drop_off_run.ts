@@ -1,6 +1,6 @@
 // The drop-off run without its drawing: which stop is current, what its slider says, and what a
 // confirmation sends: "6" (not waited for) at each stop but the last, "7" at the last.
-import { reportUncaught } from '../platform/log';
+import { reportUncaught } from '../kit/log';
 
 /** The slider's text: plain with one stop (or none), numbered from 1 with several. */
 export function dropOffSliderLabel(currentDropOffIndex: number, count: number): string {

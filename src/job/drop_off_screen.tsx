@@ -2,8 +2,8 @@
 // its address and contact, and the slider that moves the run on. What differs between them (the
 // map's texts and ids, the ids the run reports under, the screen it ends on) comes in as props.
 import { useState, useSyncExternalStore } from 'react';
-import { useBuildContext, type BuildContext } from '../platform/navigator';
-import { print, reportUncaught } from '../platform/log';
+import { useBuildContext, type BuildContext } from '../kit/navigator';
+import { print, reportUncaught } from '../kit/log';
 import { showSnackBar } from '../core/util/utils';
 import { RealtimeDatabase } from '../realtime_database';
 import type { UpdateOrdersModel } from '../models/update_order_model';

@@ -11,7 +11,7 @@ import {
   UnreadableReplyError,
 } from '../services/api_service';
 import type { UpdateOrdersModel } from '../models/update_order_model';
-import { reportUncaught } from '../platform/log';
+import { reportUncaught } from '../kit/log';
 
 export interface StatusReportPorts<M> {
   updateOrder(status: string, orderId: number): Promise<M>;

@@ -1,5 +1,5 @@
 // The available-orders reply: the orders a rider on duty may accept.
-import { any, emptyText, int, listOf, model, record, string } from '../platform/codec';
+import { any, emptyText, int, listOf, model, record, string } from '../kit/codec';
 import {
   areaShape,
   customerShape,

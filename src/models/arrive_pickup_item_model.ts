@@ -10,7 +10,7 @@ import {
   record,
   string,
   stringOrNull,
-} from '../platform/codec';
+} from '../kit/codec';
 import {
   customerShape,
   dropoffShape,

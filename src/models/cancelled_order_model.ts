@@ -1,5 +1,5 @@
 // The cancelled-orders reply.
-import { any, emptyText, int, listOf, model, record, string, zero } from '../platform/codec';
+import { any, emptyText, int, listOf, model, record, string, zero } from '../kit/codec';
 import {
   areaShape,
   customerShape,

@@ -1,5 +1,5 @@
 // The completed-orders reply.
-import { int, listOf, model, num, record, string } from '../platform/codec';
+import { int, listOf, model, num, record, string } from '../kit/codec';
 import {
   areaShape,
   customerShape,

@@ -1,6 +1,6 @@
 // The profile reply: the rider's account with personal data and driver record.
-import { any, dateTime, int, list, model, orDefault, record, string } from '../platform/codec';
-import { decodeJsonObject } from '../platform/json';
+import { any, dateTime, int, list, model, orDefault, record, string } from '../kit/codec';
+import { decodeJsonObject } from '../kit/json';
 import { userInfoShape, userShape } from './shapes';
 
 export class VerificationStatus extends model({

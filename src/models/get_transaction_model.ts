@@ -1,5 +1,5 @@
 // The wallet transactions reply.
-import { dateTime, int, keptNull, listOf, model, num, record, string } from '../platform/codec';
+import { dateTime, int, keptNull, listOf, model, num, record, string } from '../kit/codec';
 import { requiredUserInfoShape, userShape } from './shapes';
 
 export class TxType extends model({

@@ -1,5 +1,5 @@
 // The wallet balance reply.
-import { model, num, string } from '../platform/codec';
+import { model, num, string } from '../kit/codec';
 
 export class GetWalletModel extends model({
   message: string(),

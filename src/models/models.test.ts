@@ -11,9 +11,9 @@ import { PickUpResponseModel } from './pick_up_item_model';
 import { UpdateOrdersModel } from './update_order_model';
 import { ViewRequestModel } from './view_request_model';
 import { fixture, fixtureText, type FixtureName } from '../test_support/model_fixtures';
-import { JsonReadError } from '../platform/codec';
-import { DateTime, setClock } from '../platform/datetime';
-import { decodeJson, encodeJson, JsonDouble, type JsonObject, type JsonValue } from '../platform/json';
+import { JsonReadError } from '../kit/codec';
+import { DateTime, setClock } from '../kit/datetime';
+import { decodeJson, encodeJson, JsonDouble, type JsonObject, type JsonValue } from '../kit/json';
 
 type Reader = { fromJson(obj: unknown): { toJson(): JsonObject } };
 

@@ -1,5 +1,5 @@
 // The ongoing-orders reply: the rider's orders under way.
-import { any, emptyText, int, listOf, model, record, string } from '../platform/codec';
+import { any, emptyText, int, listOf, model, record, string } from '../kit/codec';
 import {
   areaShape,
   customerShape,

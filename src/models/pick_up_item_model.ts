@@ -1,5 +1,5 @@
 // The reply of the item photo upload at the last drop-off.
-import { any, date, dateTime, int, list, listOf, model, record, string } from '../platform/codec';
+import { any, date, dateTime, int, list, listOf, model, record, string } from '../kit/codec';
 import {
   areaMethodShape,
   customerShape,

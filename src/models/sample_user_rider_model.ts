@@ -1,7 +1,7 @@
 // The small profile record kept on the phone only (picture, name, number, e-mail), stored as
 // JSON text under the preference key "user".
-import { model, string } from '../platform/codec';
-import { decodeJsonObject, encodeJson } from '../platform/json';
+import { model, string } from '../kit/codec';
+import { decodeJsonObject, encodeJson } from '../kit/json';
 import type { SharedPreferences } from '../platform/prefs';
 import { getPreferences } from '../platform/services';
 

@@ -12,7 +12,7 @@ import {
   string,
   stringOrNull,
   type Table,
-} from '../platform/codec';
+} from '../kit/codec';
 
 /** The table without the named keys, the others in their order. */
 export function omit<S extends Table, K extends keyof S>(table: S, ...keys: K[]): Omit<S, K> {

@@ -1,6 +1,6 @@
 // The reply of an order status update: the whole order in its new state. Job screens carry it
 // from one step to the next.
-import { listOf, model, record, string } from '../platform/codec';
+import { listOf, model, record, string } from '../kit/codec';
 import {
   areaMethodShape,
   customerShape,

@@ -1,5 +1,5 @@
 // The rider's wallet top-up requests (the list, and the reply to sending a new one).
-import { any, dateTime, int, keptNull, listOf, model, record, string, stringOrNull } from '../platform/codec';
+import { any, dateTime, int, keptNull, listOf, model, record, string, stringOrNull } from '../kit/codec';
 import { requiredUserInfoShape, userShape } from './shapes';
 
 /** A lookup row: a request's user type, wallet method or status. */

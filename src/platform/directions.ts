@@ -1,7 +1,7 @@
 // The route-polyline client: one driving route between two points from the Directions service,
 // as the reply's status text and the decoded points of the first route's overview polyline.
 import { decode } from '@googlemaps/polyline-codec';
-import { doubleText } from './json';
+import { doubleText } from '../kit/json';
 import type { HttpClient } from './http';
 import { getHttpClient } from './services';
 import { settings } from './settings';

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import * as g from '@vis.gl/react-google-maps';
 import { settings } from './settings';
-import { reportUncaught } from './log';
+import { reportUncaught } from '../kit/log';
 import { argbCss, dedupe, markerColor, type InnerProps, type LatLng, type ViewController } from './map_port';
 
 const pinIcon = (hue: number) =>

@@ -7,7 +7,7 @@ import { device } from './device';
 import { MdiIcon } from './icons';
 import type { InnerProps, LatLng, MapViewProps, ViewController } from './map_port';
 import { BuiltinMap } from './plain_map';
-import { useLatest } from './latest';
+import { useLatest } from '../kit/latest';
 
 const GoogleMapView = lazy(() => import('./google_map'));
 

@@ -2,7 +2,7 @@
 // line carrying its id, so that a test can see them.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { argbCss, dedupe, markerColor, type CameraPosition, type InnerProps, type LatLng } from './map_port';
-import { useLatest } from './latest';
+import { useLatest } from '../kit/latest';
 
 const TILE = 256;
 

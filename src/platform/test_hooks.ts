@@ -1,5 +1,5 @@
 // Hooks that builds for the stand-in backend expose to end-to-end tests.
-import type { AppRoute, GlobalKey, NavigatorState } from './navigator';
+import type { AppRoute, GlobalKey, NavigatorState } from '../kit/navigator';
 
 interface Generator {
   navigatorKey: GlobalKey<NavigatorState>;

@@ -1,4 +1,4 @@
-import { GlobalKey, pageRoute, type AppRoute, type NavigatorState } from '../platform/navigator';
+import { GlobalKey, pageRoute, type AppRoute, type NavigatorState } from '../kit/navigator';
 import { ProfilePage } from '../feature/profile/presentation/pages/profile_page';
 import { LoginPage } from '../feature/login/presentation/pages/login_page';
 import { LandingPage } from '../screens/landingpage/pages/Landing_page';

@@ -3,14 +3,14 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { APIService, Exception, NotSentError, UnreadableReplyError } from './api_service';
-import { JsonReadError } from '../platform/codec';
+import { JsonReadError } from '../kit/codec';
 import { createRestStandin } from '../../standin/rest/index';
 import type { RestStandin } from '../../standin/rest/server';
 import { RIDER_TOKEN } from '../../standin/data/riders';
 import { fixtureText } from '../test_support/model_fixtures';
 import { HttpClient } from '../platform/http';
 import { nodeTransport } from '../platform/http_node';
-import { captureLogs } from '../platform/log';
+import { captureLogs } from '../kit/log';
 import { setHttpClient, useMemoryPreferences as memoryPreferences } from '../platform/services';
 import { overrideSettings, settings } from '../platform/settings';
 

@@ -18,9 +18,9 @@ import {
   isJsonObject,
   numberText,
   type JsonValue,
-} from '../platform/json';
+} from '../kit/json';
 import type { HttpResponse } from '../platform/http';
-import { print } from '../platform/log';
+import { print } from '../kit/log';
 import { getHttpClient, getPreferences } from '../platform/services';
 import { settings } from '../platform/settings';
 

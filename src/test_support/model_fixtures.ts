@@ -9,7 +9,7 @@ import {
   walletBalance,
 } from '../../standin/data/orders';
 import { approvedRiderUser, riderAccount } from '../../standin/data/riders';
-import { decodeJson, encodeJson, type JsonObject } from '../platform/json';
+import { decodeJson, encodeJson, type JsonObject } from '../kit/json';
 
 type Json = Record<string, any>;
 

@@ -2,17 +2,17 @@
 // navigator host that provides such holders as the app-wide ones.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Bloc } from '../platform/bloc';
-import { MultiBlocProvider } from '../platform/bloc_react';
+import { Bloc } from '../kit/bloc';
+import { MultiBlocProvider } from '../kit/bloc_react';
 import {
   GlobalKey,
   NavigatorHost,
   pageRoute,
   ScaffoldMessenger,
   type NavigatorState,
-} from '../platform/navigator';
-import type { Token } from '../platform/locator';
-import type { ServiceLocator } from '../platform/locator';
+} from '../kit/navigator';
+import type { Token } from '../kit/locator';
+import type { ServiceLocator } from '../kit/locator';
 
 class Scripted {
   constructor(readonly state: unknown) {}

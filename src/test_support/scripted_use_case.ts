@@ -1,5 +1,5 @@
 // A use case whose every call waits until the test answers it; an Error as the answer rejects.
-import type { Either } from '../platform/equatable';
+import type { Either } from '../kit/equatable';
 import type { Failure } from '../core/error/failure';
 import { flush } from './deferred';
 

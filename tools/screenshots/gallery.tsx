@@ -14,13 +14,13 @@ import {
   pageRoute,
   useBuildContext,
   type NavigatorState,
-} from '../../src/platform/navigator';
+} from '../../src/kit/navigator';
 import { VerifyScreen } from '../../src/core/presentation/page/verify_screen';
 import { BackGroundWidget } from '../../src/core/presentation/background_widget';
 import { getImage } from '../../src/core/util/utils';
 import { showDialogErrorWidget } from '../../src/core/util/widget_utils';
 import { device } from '../../src/platform/device';
-import { useLatest } from '../../src/platform/latest';
+import { useLatest } from '../../src/kit/latest';
 import { VehiclePage } from '../../src/feature/profile/presentation/pages/vehicle_page';
 import { DriverVehicleModel } from '../../src/feature/registration/rider/data/model/driver_vehicle_model';
 import { approvedSignInUser, pendingNamedUser } from '../../standin/data/riders';

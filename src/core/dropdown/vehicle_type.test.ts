@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VehicleType } from './vehicle_type';
-import { JsonReadError } from '../../platform/codec';
-import { decodeJson, encodeJson } from '../../platform/json';
+import { JsonReadError } from '../../kit/codec';
+import { decodeJson, encodeJson } from '../../kit/json';
 
 const text =
   '{"id":1,"type":"Motorcycle","max_weight_kg":20,' +

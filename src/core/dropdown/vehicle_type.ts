@@ -1,6 +1,6 @@
 // One entry of the vehicle-type list offered by the registration's vehicle form. Nested records
 // are put into the written map as they are; they become JSON objects when the map is encoded.
-import { double, fails, int, listOf, model, record, string } from '../../platform/codec';
+import { double, fails, int, listOf, model, record, string } from '../../kit/codec';
 
 export class ServiceArea extends model({
   id: int(),

@@ -1,4 +1,4 @@
-import { JsonReadError } from '../../platform/codec';
+import { JsonReadError } from '../../kit/codec';
 
 /**
  * An error's kind and, where it cannot carry reply or cached text (which may hold a token or a

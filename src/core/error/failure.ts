@@ -1,4 +1,4 @@
-import { Equatable } from '../../platform/equatable';
+import { Equatable } from '../../kit/equatable';
 
 export abstract class Failure extends Equatable {
   constructor(readonly message?: string | null) {

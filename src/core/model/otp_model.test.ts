@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { inspect } from 'node:util';
 import { OtpModel } from './otp_model';
-import { valueEquals } from '../../platform/equatable';
+import { valueEquals } from '../../kit/equatable';
 
 describe('OtpModel', () => {
   const obj = { id: 3, mobile_number: '09171234567', otp: 482193 };

@@ -3,9 +3,9 @@
 // The server sends the password itself back, but the app only needs its number of digits (one
 // box each on the password page): the value is dropped as soon as it is read, so no state,
 // log line, store or request can ever carry it.
-import { int, string, codec, JsonReadError } from '../../platform/codec';
-import { Equatable } from '../../platform/equatable';
-import { isJsonInt, jsonKind } from '../../platform/json';
+import { int, string, codec, JsonReadError } from '../../kit/codec';
+import { Equatable } from '../../kit/equatable';
+import { isJsonInt, jsonKind } from '../../kit/json';
 
 const recordCodec = codec({
   id: int(),

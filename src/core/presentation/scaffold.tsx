@@ -2,7 +2,7 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { appBarColorCss } from '../../constants/style_theme';
 import { MdiIcon } from '../../platform/icons';
-import { useBuildContext } from '../../platform/navigator';
+import { useBuildContext } from '../../kit/navigator';
 
 export function AppBar(props: {
   title?: ReactNode;

@@ -2,7 +2,7 @@
 // releasing it near the end confirms. The knob then springs back, so it can be slid again at once.
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { MdiIcon } from '../../platform/icons';
-import { snackBarAnchor } from '../../platform/navigator';
+import { snackBarAnchor } from '../../kit/navigator';
 import { backgroundOpacityCss, primaryColorCss } from '../../constants/style_theme';
 
 /** How far along the track (share of the travel) the knob must be released to confirm. */

@@ -1,4 +1,4 @@
-import { Equatable, type Either } from '../../platform/equatable';
+import { Equatable, type Either } from '../../kit/equatable';
 import type { Failure } from '../error/failure';
 
 export abstract class UseCase<Type, P> {

@@ -12,9 +12,9 @@ import {
 import { showDialogErrorWidget, showDialogLoadingWidget } from './widget_utils';
 import { CacheFailure, Failure, Redirect, ServerFailure, UnAuthorizedFailure } from '../error/failure';
 import { NoParams } from '../usecases/usecase';
-import { valueEquals } from '../../platform/equatable';
-import { captureLogs } from '../../platform/log';
-import { NavigatorState, ScaffoldMessenger, pageRoute, type BuildContext } from '../../platform/navigator';
+import { valueEquals } from '../../kit/equatable';
+import { captureLogs } from '../../kit/log';
+import { NavigatorState, ScaffoldMessenger, pageRoute, type BuildContext } from '../../kit/navigator';
 import {
   RegistrationRedirect,
   RiderRegistrationError,

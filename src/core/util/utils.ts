@@ -5,8 +5,8 @@ import {
   RiderRegistrationError,
   type RiderRegistrationState,
 } from '../../feature/registration/rider/presentation/bloc/rider_registration_state';
-import { AppRoute, pageRoute, type BuildContext } from '../../platform/navigator';
-import { devLog } from '../../platform/log';
+import { AppRoute, pageRoute, type BuildContext } from '../../kit/navigator';
+import { devLog } from '../../kit/log';
 import { createElement } from 'react';
 import { CameraOption } from '../camera/presentation/pages/camera_option';
 import { ProgressDialogContent } from './widget_utils';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppRoute, type BuildContext, type NavigatorState } from '../../platform/navigator';
+import { AppRoute, type BuildContext, type NavigatorState } from '../../kit/navigator';
 import { MdiIcon } from '../../platform/icons';
 import { PrimaryText } from '../presentation/primary_text';
 import { primaryColorCss } from '../../constants/style_theme';

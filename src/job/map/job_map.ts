@@ -32,7 +32,7 @@
 import type { CameraPosition, LatLng, MapController, MapMarker, MapPolyline } from '../../platform/map_port';
 import type { LocationAccuracy } from '../../platform/device';
 import type { DirectionsResult } from '../../platform/directions';
-import { decimalText } from '../../platform/number_text';
+import { decimalText } from '../../kit/number_text';
 
 export interface PositionFix {
   latitude: number;

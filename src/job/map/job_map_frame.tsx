@@ -7,7 +7,7 @@ import { RoundedCard } from '../../core/presentation/rounded_card';
 import { MapView } from '../../platform/maps';
 import type { CameraPosition } from '../../platform/map_port';
 import { MdiIcon } from '../../platform/icons';
-import { useBuildContext, useRefuseSystemBack } from '../../platform/navigator';
+import { useBuildContext, useRefuseSystemBack } from '../../kit/navigator';
 import { pushNavigate } from '../../core/util/utils';
 import { destinations } from '../../routes/destinations';
 import { primaryColorCss } from '../../constants/style_theme';

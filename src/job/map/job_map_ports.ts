@@ -1,8 +1,8 @@
 // The app's own adapters behind the job-map mechanics.
 import { device } from '../../platform/device';
 import { PolylinePoints } from '../../platform/directions';
-import { datelogText } from '../../platform/datetime';
-import { printDetail, reportUncaught } from '../../platform/log';
+import { datelogText } from '../../kit/datetime';
+import { printDetail, reportUncaught } from '../../kit/log';
 import { logMessage } from '../../core/util/utils';
 import { RealtimeDatabase } from '../../realtime_database';
 import type { JobMapPorts } from './job_map';

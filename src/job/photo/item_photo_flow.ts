@@ -1,6 +1,6 @@
 // What the two item photo screens do with their buttons, apart from drawing: keep the chosen
 // photo, report the photo-taken status, and on "Done" upload the photo before the next status.
-import { reportUncaught } from '../../platform/log';
+import { reportUncaught } from '../../kit/log';
 
 /** The text shown when the photo did not reach the server. */
 export const uploadFailedText = 'Failed to load Data';

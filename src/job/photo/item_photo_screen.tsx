@@ -1,16 +1,11 @@
 // The one layout of the two item photo screens: title bar, heading, preview, and the buttons.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import {
-  snackBarAnchor,
-  useBuildContext,
-  useRefuseSystemBack,
-  type BuildContext,
-} from '../../platform/navigator';
+import { snackBarAnchor, useBuildContext, useRefuseSystemBack, type BuildContext } from '../../kit/navigator';
 import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
 import { PrimaryText } from '../../core/presentation/primary_text';
 import { getImage, pushNavigate, showSnackBar } from '../../core/util/utils';
 import { displayUrl } from '../../platform/files';
-import { devLog, reportUncaught } from '../../platform/log';
+import { devLog, reportUncaught } from '../../kit/log';
 import { primaryColorCss } from '../../constants/style_theme';
 import { statusReports } from '../status_reports';
 import { RealtimeDatabase } from '../../realtime_database';

@@ -10,12 +10,12 @@ import {
   isJsonNumber,
   isJsonObject,
   numberText,
-} from '../../platform/json';
+} from '../../kit/json';
 import { ArrivePickUpItemImage } from '../../models/arrive_pickup_item_model';
 import { PickUpResponseModel } from '../../models/pick_up_item_model';
 import { uploadFailedText } from './item_photo_flow';
 import { Exception } from '../../services/api_service';
-import { reportUncaught } from '../../platform/log';
+import { reportUncaught } from '../../kit/log';
 import type { HttpResponse, MultipartRequest } from '../../platform/http';
 
 /** The JSON value at user → driver → id of the cached rider; a missing step fails. */

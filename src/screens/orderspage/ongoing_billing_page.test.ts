@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { listShape, updateShape } from '../../../standin/data/orders';
 import { ongoingSeedOrders } from '../../../standin/data/ongoing_orders';
-import { NavigatorState, pageRoute, type BuildContext } from '../../platform/navigator';
-import { captureLogs } from '../../platform/log';
+import { NavigatorState, pageRoute, type BuildContext } from '../../kit/navigator';
+import { captureLogs } from '../../kit/log';
 import { OngoingOrder } from '../../models/ongoing_order_model';
 import { UpdateOrdersModel } from '../../models/update_order_model';
 import type { BillingPorts } from '../homepage/pages/billing_page';

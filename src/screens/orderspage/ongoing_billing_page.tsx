@@ -7,7 +7,7 @@ import { useState } from 'react';
 import type { OngoingOrder } from '../../models/ongoing_order_model';
 import type { UpdateOrdersModel } from '../../models/update_order_model';
 import { resumedBilling } from '../../job/billing_layout';
-import { useBuildContext } from '../../platform/navigator';
+import { useBuildContext } from '../../kit/navigator';
 import {
   billingPorts,
   BillingPageState,

@@ -3,10 +3,10 @@
 import type { ReactNode } from 'react';
 import type { CompletedOrder } from '../../models/completed_order_model';
 import type { CancelledOrder } from '../../models/cancelled_order_model';
-import { useBuildContext } from '../../platform/navigator';
+import { useBuildContext } from '../../kit/navigator';
 import { MdiIcon } from '../../platform/icons';
 import { ZarvoIcon, ZarvoIcons } from '../../platform/zarvo_icons';
-import { longDateText, pickupTimeText, type DateTime } from '../../platform/datetime';
+import { longDateText, pickupTimeText, type DateTime } from '../../kit/datetime';
 import { primaryColorCss, themePrimaryCss } from '../../constants/style_theme';
 import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
 import { PrimaryText } from '../../core/presentation/primary_text';

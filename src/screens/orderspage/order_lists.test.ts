@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listShape } from '../../../standin/data/orders';
 import { ongoingSeedOrders } from '../../../standin/data/ongoing_orders';
 import { pastSeedOrders } from '../../../standin/data/past_orders';
-import { decodeJson } from '../../platform/json';
+import { decodeJson } from '../../kit/json';
 import { OngoingOrderModel } from '../../models/ongoing_order_model';
 import { CompletedOrdersModel } from '../../models/completed_order_model';
 import { CancelledOrdersModel } from '../../models/cancelled_order_model';

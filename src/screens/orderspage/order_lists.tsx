@@ -6,10 +6,10 @@ import type { OngoingOrder, OngoingOrderModel } from '../../models/ongoing_order
 import type { CompletedOrder } from '../../models/completed_order_model';
 import type { CancelledOrder } from '../../models/cancelled_order_model';
 import { device, type Position } from '../../platform/device';
-import { useBuildContext, type BuildContext } from '../../platform/navigator';
+import { useBuildContext, type BuildContext } from '../../kit/navigator';
 import { MdiIcon } from '../../platform/icons';
-import { print, reportUncaught } from '../../platform/log';
-import { longDateText } from '../../platform/datetime';
+import { print, reportUncaught } from '../../kit/log';
+import { longDateText } from '../../kit/datetime';
 import { primaryColorCss } from '../../constants/style_theme';
 import { showLoadingWidget } from '../../core/util/widget_utils';
 import { pushNavigate } from '../../core/util/utils';

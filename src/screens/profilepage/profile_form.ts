@@ -1,7 +1,7 @@
 // What the editor's fields start from (the profile reply) and which of them the local record keeps.
 import type { GetProfileModel } from '../../models/get_profile_model';
 import type { Users } from '../../models/sample_user_rider_model';
-import { isJsonNumber, isJsonObject, numberText, type JsonValue } from '../../platform/json';
+import { isJsonNumber, isJsonObject, numberText, type JsonValue } from '../../kit/json';
 
 export type ProfileField =
   'fullName' | 'lastName' | 'email' | 'city' | 'vehicleType' | 'licenseNumber' | 'plateNumber' | 'password';

@@ -3,12 +3,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { APIService } from '../../services/api_service';
 import { UserPreferences, type Users } from '../../models/sample_user_rider_model';
-import { AppRoute, useBuildContext, type BuildContext } from '../../platform/navigator';
+import { AppRoute, useBuildContext, type BuildContext } from '../../kit/navigator';
 import { device, type PhotoSource } from '../../platform/device';
 import { displayUrl } from '../../platform/files';
 import { asset } from '../../platform/assets';
 import { MdiIcon } from '../../platform/icons';
-import { devLog, print, reportUncaught } from '../../platform/log';
+import { devLog, print, reportUncaught } from '../../kit/log';
 import { isDevelopmentBuild } from '../../platform/settings';
 import { primaryColorCss } from '../../constants/style_theme';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../core/presentation/scaffold';

@@ -1,7 +1,7 @@
 // The texts of the wallet's balance, transaction rows and top-up request rows.
-import { longDateText, type DateTime } from '../../platform/datetime';
-import { amountText } from '../../platform/number_text';
-import { numberText } from '../../platform/json';
+import { longDateText, type DateTime } from '../../kit/datetime';
+import { amountText } from '../../kit/number_text';
+import { numberText } from '../../kit/json';
 
 export const balanceText = (total: number) => `Balance:  PHP ${amountText(total)}`;
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalKey, NavigatorHost, pageRoute, type NavigatorState } from '../../../platform/navigator';
+import { GlobalKey, NavigatorHost, pageRoute, type NavigatorState } from '../../../kit/navigator';
 import { capacitorDevice, device } from '../../../platform/device';
 import { overrideSettings, settings } from '../../../platform/settings';
 import { VerifyScreen } from './verify_screen';

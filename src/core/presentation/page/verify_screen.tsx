@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { device } from '../../../platform/device';
 import { settings } from '../../../platform/settings';
-import { useBuildContext, type BuildContext } from '../../../platform/navigator';
-import { reportUncaught } from '../../../platform/log';
+import { useBuildContext, type BuildContext } from '../../../kit/navigator';
+import { reportUncaught } from '../../../kit/log';
 import { MdiIcon } from '../../../platform/icons';
 import { asset } from '../../../platform/assets';
 import { PrimaryText } from '../primary_text';

@@ -5,8 +5,8 @@ import { RIDER_TOKEN, signInAccounts, signInReply } from '../../../../standin/da
 import { overrideSettings } from '../../../platform/settings';
 import { serveRestStandin } from '../../../test_support/rest_standin';
 import { MemoryBackend, SharedPreferences } from '../../../platform/prefs';
-import { encodeJson } from '../../../platform/json';
-import type { Either } from '../../../platform/equatable';
+import { encodeJson } from '../../../kit/json';
+import type { Either } from '../../../kit/equatable';
 import { ServerFailure, type Failure } from '../../../core/error/failure';
 import { mapFailureToMessage } from '../../../core/util/utils';
 import type { NetworkInfo } from '../../../core/network/network_info';

@@ -8,7 +8,7 @@ import { registerAccount } from '../../../../standin/rest/account';
 import { issuedOtps, registerRegistration } from '../../../../standin/rest/registration';
 import { serveRestStandin } from '../../../test_support/rest_standin';
 import { getHttpClient } from '../../../platform/services';
-import { captureLogs } from '../../../platform/log';
+import { captureLogs } from '../../../kit/log';
 import { MemoryBackend, SharedPreferences } from '../../../platform/prefs';
 import { RiderRegistrationRemoteDataSourceImpl } from './data/datasources/rider_registration_remote_data_source';
 import { RiderRegistrationLocalDataSourceImpl } from './data/datasources/rider_registration_local_data_source';

@@ -4,7 +4,7 @@ import { registerAccount } from '../../../../standin/rest/account';
 import { RIDER_TOKEN, signInAccounts, signInReply } from '../../../../standin/data/riders';
 import { serveRestStandin } from '../../../test_support/rest_standin';
 import { MemoryBackend, SharedPreferences } from '../../../platform/prefs';
-import { encodeJson } from '../../../platform/json';
+import { encodeJson } from '../../../kit/json';
 import { CacheFailure, ServerFailure, UnAuthorizedFailure } from '../../../core/error/failure';
 import { RegisteredRiderModel } from '../../registration/rider/data/model/registered_rider_model';
 import { SplashLocalDatasourceImpl } from './datasources/splash_local_datasource';

@@ -8,8 +8,8 @@ import { nodeTransport } from '../../../platform/http_node';
 import { readFileBytes } from '../../../platform/files';
 import { setHttpClient, useMemoryPreferences } from '../../../platform/services';
 import { overrideSettings } from '../../../platform/settings';
-import { captureLogs } from '../../../platform/log';
-import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../../platform/navigator';
+import { captureLogs } from '../../../kit/log';
+import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../../kit/navigator';
 import { ActiveOrdersPage } from './active_order_page';
 
 const rest = new RestStandin();

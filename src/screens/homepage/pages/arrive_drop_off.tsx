@@ -1,6 +1,6 @@
 // Leads the rider from stop to stop on one screen: each stop but the last reports "6" and moves
 // the map on to the next; the last reports "7" and opens the drop-off photo.
-import { pageRoute } from '../../../platform/navigator';
+import { pageRoute } from '../../../kit/navigator';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { initialCameraPosition } from '../../../job/map/job_map';
 import { DropOffScreen } from '../../../job/drop_off_screen';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedOrders, setStatus, updateShape } from '../../../../standin/data/orders';
-import { NavigatorState, pageRoute, type BuildContext } from '../../../platform/navigator';
-import { captureLogs } from '../../../platform/log';
+import { NavigatorState, pageRoute, type BuildContext } from '../../../kit/navigator';
+import { captureLogs } from '../../../kit/log';
 import { UpdateOrdersModel } from '../../../models/update_order_model';
 import { BillingPageState, type BillingPorts } from './billing_page';
 import { deferred, flush, type Deferred } from '../../../test_support/deferred';

@@ -8,15 +8,15 @@ import {
   useBuildContext,
   useRefuseSystemBack,
   type BuildContext,
-} from '../../../platform/navigator';
+} from '../../../kit/navigator';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
 import { PrimaryText } from '../../../core/presentation/primary_text';
 import { pushNavigate, showSnackBar } from '../../../core/util/utils';
 import { MdiIcon } from '../../../platform/icons';
 import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
-import { longDateText } from '../../../platform/datetime';
-import { amountText } from '../../../platform/number_text';
-import { devLog, reportUncaught } from '../../../platform/log';
+import { longDateText } from '../../../kit/datetime';
+import { amountText } from '../../../kit/number_text';
+import { devLog, reportUncaught } from '../../../kit/log';
 import { device } from '../../../platform/device';
 import type { MapController } from '../../../platform/map_port';
 import { primaryColorCss, themePrimaryCss } from '../../../constants/style_theme';

@@ -1,7 +1,7 @@
 // The delivery confirmation page: a map of the rider's surroundings under a fixed panel with the
 // order's contact and route. The payment screen's state builds it and carries out its actions.
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/navigator';
+import type { BuildContext } from '../../../kit/navigator';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
 import { PrimaryText } from '../../../core/presentation/primary_text';
 import { SlidingUpPanel } from '../../../core/presentation/sliding_panel';
@@ -9,10 +9,10 @@ import { pushNavigate } from '../../../core/util/utils';
 import { MapView } from '../../../platform/maps';
 import { MdiIcon } from '../../../platform/icons';
 import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
-import { pickupTimeText } from '../../../platform/datetime';
-import { amountText } from '../../../platform/number_text';
+import { pickupTimeText } from '../../../kit/datetime';
+import { amountText } from '../../../kit/number_text';
 import { primaryColorCss } from '../../../constants/style_theme';
-import type { DateTime } from '../../../platform/datetime';
+import type { DateTime } from '../../../kit/datetime';
 import type { BillingLayout } from '../../../job/billing_layout';
 import { IconLine, OutlinedButton } from '../../../job/job_widgets';
 import { ContactButtons } from '../../../job/contact_buttons';

@@ -5,18 +5,13 @@ import { useState, type CSSProperties } from 'react';
 import type { ActiveOrder } from '../../../models/active_order_model';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { RealtimeDatabase } from '../../../realtime_database';
-import {
-  pageRoute,
-  useBuildContext,
-  useRefuseSystemBack,
-  type BuildContext,
-} from '../../../platform/navigator';
+import { pageRoute, useBuildContext, useRefuseSystemBack, type BuildContext } from '../../../kit/navigator';
 import { MapView } from '../../../platform/maps';
 import { MdiIcon } from '../../../platform/icons';
 import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
-import { printReply, reportUncaught } from '../../../platform/log';
-import { pickupTimeText } from '../../../platform/datetime';
-import { amountText } from '../../../platform/number_text';
+import { printReply, reportUncaught } from '../../../kit/log';
+import { pickupTimeText } from '../../../kit/datetime';
+import { amountText } from '../../../kit/number_text';
 import { primaryColorCss, secondaryColorCss } from '../../../constants/style_theme';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
 import { SlidingUpPanel } from '../../../core/presentation/sliding_panel';

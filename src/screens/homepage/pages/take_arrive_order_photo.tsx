@@ -1,6 +1,6 @@
 // The pickup item photo: status 5 when the photo is taken; on "Done" the photo is uploaded, then
 // status 6 is sent and the drop-off run is pushed over this screen.
-import { pageRoute } from '../../../platform/navigator';
+import { pageRoute } from '../../../kit/navigator';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { ItemPhotoPage } from '../../../job/photo/item_photo_screen';
 import { uploadArrivedPickupItemImage } from '../../../job/photo/item_photo_upload';

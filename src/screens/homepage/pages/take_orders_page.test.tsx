@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MultiBlocProvider } from '../../../platform/bloc_react';
-import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../../platform/navigator';
+import { MultiBlocProvider } from '../../../kit/bloc_react';
+import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../../kit/navigator';
 import { setHttpClient, useMemoryPreferences } from '../../../platform/services';
 import { HttpClient } from '../../../platform/http';
 import { readFileBytes } from '../../../platform/files';
-import { left, right, type Either } from '../../../platform/equatable';
+import { left, right, type Either } from '../../../kit/equatable';
 import type { MemoryBackend } from '../../../platform/prefs';
 import { ServerFailure, type Failure } from '../../../core/error/failure';
 import { ProfileBloc } from '../../../feature/profile/presentation/bloc/profile_bloc';

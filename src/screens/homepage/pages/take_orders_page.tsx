@@ -1,7 +1,7 @@
 // The take-orders tab: the on-duty switch (kept on the phone only) over either the available
 // orders or the rider's rating card.
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { useBloc, useBlocState } from '../../../platform/bloc_react';
+import { useBloc, useBlocState } from '../../../kit/bloc_react';
 import { getPreferences } from '../../../platform/services';
 import { tertiaryColor, cssColor } from '../../../constants/style_theme';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../core/presentation/scaffold';

@@ -3,8 +3,8 @@
 // in the vehicle line.
 import type { CSSProperties, ReactNode } from 'react';
 import { MdiIcon } from '../../../platform/icons';
-import type { DateTime } from '../../../platform/datetime';
-import { amountText } from '../../../platform/number_text';
+import type { DateTime } from '../../../kit/datetime';
+import { amountText } from '../../../kit/number_text';
 import { primaryColorCss } from '../../../constants/style_theme';
 import { RoundedCard } from '../../../core/presentation/rounded_card';
 import { OneLine, OrderLine, PickupLine, StopLines } from './order_line';

@@ -1,6 +1,6 @@
 // The texts an available order shows on its card and on its details screen.
-import { amountText, decimalText } from '../../../platform/number_text';
-import { jmText, longDateText, parseHhMm, type DateTime } from '../../../platform/datetime';
+import { amountText, decimalText } from '../../../kit/number_text';
+import { jmText, longDateText, parseHhMm, type DateTime } from '../../../kit/datetime';
 import type { ActiveOrder } from '../../../models/active_order_model';
 
 /** "June 5, 2023 - 2:30 PM"; a time that does not read as "hh:mm" leaves the date alone. */

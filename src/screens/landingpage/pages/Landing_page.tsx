@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { MdiIcon } from '../../../platform/icons';
-import { snackBarAnchor } from '../../../platform/navigator';
+import { snackBarAnchor } from '../../../kit/navigator';
 import { tertiaryColorCss } from '../../../constants/style_theme';
 import { HomePage } from '../../homepage/pages/take_orders_page';
 import { OrderPage } from '../../orderspage/order_page';

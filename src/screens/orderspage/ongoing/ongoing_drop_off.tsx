@@ -1,7 +1,7 @@
 // The resumed drop-off run, always from the first stop: each stop but the last sends "6" (its
 // reply printed and written) and moves the map on; the last sends "7" and opens the drop-off
 // photo in place of this screen. Updates name the reply's order, the rest the ongoing one.
-import { pageRoute } from '../../../platform/navigator';
+import { pageRoute } from '../../../kit/navigator';
 import type { OngoingOrder } from '../../../models/ongoing_order_model';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { DropOffScreen } from '../../../job/drop_off_screen';

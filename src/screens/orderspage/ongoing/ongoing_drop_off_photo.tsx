@@ -1,7 +1,7 @@
 // The resumed photo after the last drop-off: "9" when taken, "10" once uploaded, then the
 // payment. It replaces itself with the next step; the status updates name the reply's order, the
 // writes and uploads the ongoing one.
-import { pageRoute } from '../../../platform/navigator';
+import { pageRoute } from '../../../kit/navigator';
 import type { OngoingOrder } from '../../../models/ongoing_order_model';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { ItemPhotoPage } from '../../../job/photo/item_photo_screen';

@@ -1,9 +1,9 @@
 // The details page of an ongoing order that has not started (or whose status has no step of its
 // own): the order's cards, the contact buttons and "Proceed to Pickup Point", which starts the
 // job at the pickup map in place of this page.
-import { pageRoute, useBuildContext, type BuildContext } from '../../../platform/navigator';
+import { pageRoute, useBuildContext, type BuildContext } from '../../../kit/navigator';
 import { getPreferences } from '../../../platform/services';
-import { print, reportUncaught } from '../../../platform/log';
+import { print, reportUncaught } from '../../../kit/log';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
 import { pushNavigate, showSnackBar } from '../../../core/util/utils';
 import type { OngoingOrder } from '../../../models/ongoing_order_model';

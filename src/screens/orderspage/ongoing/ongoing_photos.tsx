@@ -1,7 +1,7 @@
 // The resumed pickup item photo: "5" when taken, "6" once uploaded, then the drop-off run. It
 // replaces itself with the next step; the status updates name the reply's order, the writes and
 // uploads the ongoing one. The photo after the last drop-off is in ongoing_drop_off_photo.tsx.
-import { pageRoute } from '../../../platform/navigator';
+import { pageRoute } from '../../../kit/navigator';
 import type { OngoingOrder } from '../../../models/ongoing_order_model';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { ItemPhotoPage } from '../../../job/photo/item_photo_screen';

@@ -1,7 +1,7 @@
 // The resumed ride to the pickup point: the job map led to the pickup, reporting the rider's
 // position every minute; "Arrived at Pickup" sends status 4 and pushes the item photo.
-import { pageRoute, useBuildContext } from '../../../platform/navigator';
-import { print, reportUncaught } from '../../../platform/log';
+import { pageRoute, useBuildContext } from '../../../kit/navigator';
+import { print, reportUncaught } from '../../../kit/log';
 import { statusReports } from '../../../job/status_reports';
 import { showSnackBar } from '../../../core/util/utils';
 import { RealtimeDatabase } from '../../../realtime_database';

@@ -9,14 +9,8 @@ import { nodeTransport } from '../../../platform/http_node';
 import { readFileBytes, storeWebFile } from '../../../platform/files';
 import { getPreferences, setHttpClient, useMemoryPreferences } from '../../../platform/services';
 import { overrideSettings } from '../../../platform/settings';
-import {
-  GlobalKey,
-  NavigatorHost,
-  NavigatorState,
-  pageRoute,
-  useBuildContext,
-} from '../../../platform/navigator';
-import { decodeJsonObject } from '../../../platform/json';
+import { GlobalKey, NavigatorHost, NavigatorState, pageRoute, useBuildContext } from '../../../kit/navigator';
+import { decodeJsonObject } from '../../../kit/json';
 import { device, type Position } from '../../../platform/device';
 import { FirebaseService } from '../../../realtime_database';
 import { RecordingFirebase } from '../../../test_support/recording_firebase';

@@ -1,7 +1,7 @@
 // The tap on an ongoing order's card: sends the status of the step the order resumes at and,
 // on the reply, opens that step's screen; orders without a step open their details page.
 import type { ReactNode } from 'react';
-import { pageRoute, type BuildContext } from '../../../platform/navigator';
+import { pageRoute, type BuildContext } from '../../../kit/navigator';
 import { showSnackBar } from '../../../core/util/utils';
 import type { OngoingOrder } from '../../../models/ongoing_order_model';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';

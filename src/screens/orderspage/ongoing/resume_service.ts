@@ -1,7 +1,7 @@
 // The one resume sender of the app, over the REST client, the realtime database and the device.
 import { device, type Position } from '../../../platform/device';
-import { datelogText } from '../../../platform/datetime';
-import { print, reportUncaught } from '../../../platform/log';
+import { datelogText } from '../../../kit/datetime';
+import { print, reportUncaught } from '../../../kit/log';
 import { logMessage } from '../../../core/util/utils';
 import { statusReports } from '../../../job/status_reports';
 import { RealtimeDatabase } from '../../../realtime_database';

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { riderWithOperator } from '../../../../standin/data/wallet';
 import { approvedSignInUser } from '../../../../standin/data/riders';
-import { MultiBlocProvider } from '../../../platform/bloc_react';
-import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../../platform/navigator';
+import { MultiBlocProvider } from '../../../kit/bloc_react';
+import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../../kit/navigator';
 import { setHttpClient, useMemoryPreferences } from '../../../platform/services';
 import { HttpClient, type HttpResponse, type MultipartRequest } from '../../../platform/http';
 import { readFileBytes, storeWebFile } from '../../../platform/files';

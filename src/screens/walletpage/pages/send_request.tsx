@@ -2,9 +2,9 @@
 // reference and a photo of the proof of payment.
 import { useRef, useState } from 'react';
 import type { RiderInfoModel } from '../../../feature/registration/rider/data/model/rider_info_model';
-import { AppRoute, useBuildContext, type BuildContext } from '../../../platform/navigator';
+import { AppRoute, useBuildContext, type BuildContext } from '../../../kit/navigator';
 import { MdiIcon } from '../../../platform/icons';
-import { reportUncaught } from '../../../platform/log';
+import { reportUncaught } from '../../../kit/log';
 import { primaryColorCss } from '../../../constants/style_theme';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../core/presentation/scaffold';
 import { WalletCard } from '../widgets/wallet_widgets';

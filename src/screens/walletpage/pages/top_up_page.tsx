@@ -10,8 +10,8 @@ import {
   ProfileLoaded,
   ProfileLoading,
 } from '../../../feature/profile/presentation/bloc/profile_bloc';
-import { useBloc, useBlocState } from '../../../platform/bloc_react';
-import { useBuildContext, type BuildContext } from '../../../platform/navigator';
+import { useBloc, useBlocState } from '../../../kit/bloc_react';
+import { useBuildContext, type BuildContext } from '../../../kit/navigator';
 import { MdiIcon } from '../../../platform/icons';
 import { primaryColorCss } from '../../../constants/style_theme';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../core/presentation/scaffold';

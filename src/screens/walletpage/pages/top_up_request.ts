@@ -2,10 +2,10 @@
 // reference, with the proof-of-payment photo as the file part "pop".
 import { tokenMultipart } from '../../../job/photo/item_photo_upload';
 import { settings } from '../../../platform/settings';
-import { decodeJsonObject } from '../../../platform/json';
+import { decodeJsonObject } from '../../../kit/json';
 import { ViewRequestModel } from '../../../models/view_request_model';
 import { Exception, FAILED_TO_LOAD } from '../../../services/api_service';
-import { devLog } from '../../../platform/log';
+import { devLog } from '../../../kit/log';
 
 /** The Gcash wallet method. */
 const gcashMethod = '2';

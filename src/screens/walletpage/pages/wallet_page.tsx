@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { APIService } from '../../../services/api_service';
 import type { GetWalletModel } from '../../../models/get_wallet_model';
 import type { GetTransactionModel, Topup } from '../../../models/get_transaction_model';
-import { AppRoute, useBuildContext, type BuildContext } from '../../../platform/navigator';
+import { AppRoute, useBuildContext, type BuildContext } from '../../../kit/navigator';
 import { asset } from '../../../platform/assets';
 import { AppBar, Scaffold } from '../../../core/presentation/scaffold';
 import { RoundedButtonWidget } from '../../../core/presentation/rounded_button_widget';

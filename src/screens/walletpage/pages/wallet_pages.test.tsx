@@ -10,10 +10,10 @@ import {
 import { approvedSignInUser } from '../../../../standin/data/riders';
 import { serveRestStandin } from '../../../test_support/rest_standin';
 import { ScriptedUseCase } from '../../../test_support/scripted_use_case';
-import { MultiBlocProvider } from '../../../platform/bloc_react';
-import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../../platform/navigator';
+import { MultiBlocProvider } from '../../../kit/bloc_react';
+import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../../kit/navigator';
 import { useMemoryPreferences } from '../../../platform/services';
-import { left, right, type Either } from '../../../platform/equatable';
+import { left, right, type Either } from '../../../kit/equatable';
 import { ServerFailure, type Failure } from '../../../core/error/failure';
 import { ProfileBloc } from '../../../feature/profile/presentation/bloc/profile_bloc';
 import type { ProfileLocalCase } from '../../../feature/profile/domain/usecases/profile_local_case';

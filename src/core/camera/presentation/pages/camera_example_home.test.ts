@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { logError } from './camera_example_home';
-import { captureLogs } from '../../../../platform/log';
+import { captureLogs } from '../../../../kit/log';
 
 describe('logError', () => {
   it.each<[string, string | null | undefined, string]>([

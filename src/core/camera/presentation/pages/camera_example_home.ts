@@ -1,4 +1,4 @@
-import { print } from '../../../../platform/log';
+import { print } from '../../../../kit/log';
 
 export function logError(code: string, message?: string | null): void {
   if (message === undefined || message === null) print(`Error: ${code}`);

@@ -9,7 +9,7 @@ import {
   pageRoute,
   useBuildContext,
   type BuildContext,
-} from '../../../../platform/navigator';
+} from '../../../../kit/navigator';
 import { capacitorDevice, device, type PhotoSource } from '../../../../platform/device';
 import { getImage } from '../../../util/utils';
 

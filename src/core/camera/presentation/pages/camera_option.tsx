@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { device, type PhotoSource } from '../../../../platform/device';
-import { useBuildContext } from '../../../../platform/navigator';
-import { reportUncaught } from '../../../../platform/log';
+import { useBuildContext } from '../../../../kit/navigator';
+import { reportUncaught } from '../../../../kit/log';
 import { InfoCard } from '../../../presentation/info_card';
 import { PrimaryText } from '../../../presentation/primary_text';
 import { RoundedCard } from '../../../presentation/rounded_card';

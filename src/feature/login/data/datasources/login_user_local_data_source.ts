@@ -1,6 +1,6 @@
 import { CacheException } from '../../../../core/error/exceptions';
-import { reportUncaught } from '../../../../platform/log';
-import { decodeJsonObject, encodeJson } from '../../../../platform/json';
+import { reportUncaught } from '../../../../kit/log';
+import { decodeJsonObject, encodeJson } from '../../../../kit/json';
 import type { SharedPreferences } from '../../../../platform/prefs';
 import { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 

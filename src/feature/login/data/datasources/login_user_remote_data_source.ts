@@ -1,7 +1,7 @@
 import { ServerException, UnAuthorizeException } from '../../../../core/error/exceptions';
 import { getHttpClient } from '../../../../platform/services';
 import { settings } from '../../../../platform/settings';
-import { decodeJsonObject } from '../../../../platform/json';
+import { decodeJsonObject } from '../../../../kit/json';
 import { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 import { firstErrorText } from './reply_errors';
 

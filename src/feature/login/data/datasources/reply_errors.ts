@@ -1,12 +1,6 @@
 // Error texts of refused replies: the first value of the reply's error map, in the text form
 // the REST API's messages are shown in ("[a, b]" for a list).
-import {
-  decodeJson,
-  decodeJsonObject,
-  isJsonObject,
-  numberText,
-  type JsonValue,
-} from '../../../../platform/json';
+import { decodeJson, decodeJsonObject, isJsonObject, numberText, type JsonValue } from '../../../../kit/json';
 import { ServerException } from '../../../../core/error/exceptions';
 import { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 

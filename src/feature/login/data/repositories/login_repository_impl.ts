@@ -4,8 +4,8 @@ import type { LoginUserLocalDataSource } from '../datasources/login_user_local_d
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import { ServerException, UnAuthorizeException } from '../../../../core/error/exceptions';
 import { ServerFailure, type Failure } from '../../../../core/error/failure';
-import { left, right, type Either } from '../../../../platform/equatable';
-import { reportUncaught } from '../../../../platform/log';
+import { left, right, type Either } from '../../../../kit/equatable';
+import { reportUncaught } from '../../../../kit/log';
 import type { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 
 export class LoginRepositoryImpl extends LoginRepository {

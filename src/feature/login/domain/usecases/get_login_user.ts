@@ -1,5 +1,5 @@
 import { UseCase } from '../../../../core/usecases/usecase';
-import { Equatable, type Either } from '../../../../platform/equatable';
+import { Equatable, type Either } from '../../../../kit/equatable';
 import type { Failure } from '../../../../core/error/failure';
 import type { RegisteredRider } from '../../../registration/rider/data/model/registered_rider_model';
 import type { LoginRepository } from '../repositories/login_repository';

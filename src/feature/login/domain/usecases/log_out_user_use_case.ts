@@ -1,5 +1,5 @@
 import { UseCase, type NoParams } from '../../../../core/usecases/usecase';
-import type { Either } from '../../../../platform/equatable';
+import type { Either } from '../../../../kit/equatable';
 import type { Failure } from '../../../../core/error/failure';
 import type { LoginRepository } from '../repositories/login_repository';
 

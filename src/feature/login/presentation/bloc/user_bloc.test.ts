@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../../../platform/log';
-import { left, right } from '../../../../platform/equatable';
+import { captureLogs } from '../../../../kit/log';
+import { left, right } from '../../../../kit/equatable';
 import { ServerFailure } from '../../../../core/error/failure';
 import type { RegisteredRider } from '../../../registration/rider/data/model/registered_rider_model';
 import type { GetLoginUser, Params } from '../../domain/usecases/get_login_user';

@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { fold } from '../../../../platform/equatable';
+import { Bloc, type Emitter } from '../../../../kit/bloc';
+import { fold } from '../../../../kit/equatable';
 import { NoParams } from '../../../../core/usecases/usecase';
 import { logMessage, loggedEmit, mapFailureToMessage } from '../../../../core/util/utils';
 import { errorSummary } from '../../../../core/error/error_summary';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '../../../../kit/equatable';
 
 export abstract class UserEvent extends Equatable {
   /** The kind's name, for the developer log (class names do not survive minifying). */

@@ -1,6 +1,6 @@
 // States of sign-in and sign-out. None declares properties: two states of one kind are equal
 // whatever they carry, so a repeated result is not shown twice.
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '../../../../kit/equatable';
 import type { RegisteredRider } from '../../../registration/rider/data/model/registered_rider_model';
 
 export abstract class UserState extends Equatable {

@@ -7,10 +7,10 @@ import {
   NavigatorState,
   pageRoute,
   ScaffoldMessenger,
-} from '../../../../platform/navigator';
-import { captureLogs } from '../../../../platform/log';
+} from '../../../../kit/navigator';
+import { captureLogs } from '../../../../kit/log';
 import { device } from '../../../../platform/device';
-import { left } from '../../../../platform/equatable';
+import { left } from '../../../../kit/equatable';
 import { ServerFailure } from '../../../../core/error/failure';
 import { sl } from '../../../../injection_container';
 import type { GetLoginUser, Params } from '../../domain/usecases/get_login_user';
@@ -19,7 +19,7 @@ import { UserBloc } from '../bloc/user_bloc';
 import { LoginPage } from './login_page';
 import { ScriptedUseCase } from '../../../../test_support/scripted_use_case';
 import { ScriptedBloc } from '../../../../test_support/scripted_bloc';
-import { MultiBlocProvider } from '../../../../platform/bloc_react';
+import { MultiBlocProvider } from '../../../../kit/bloc_react';
 import { RiderRegistrationBloc } from '../../../registration/rider/presentation/bloc/rider_registration_bloc';
 
 let getLoginUser: ScriptedUseCase<never, Params>;

@@ -1,9 +1,9 @@
 // The sign-in page. It keeps a state holder of its own, closed with the page.
 import { useEffect } from 'react';
-import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc_react';
-import { useBuildContext } from '../../../../platform/navigator';
+import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../kit/bloc_react';
+import { useBuildContext } from '../../../../kit/navigator';
 import { device } from '../../../../platform/device';
-import { devLog, reportUncaught } from '../../../../platform/log';
+import { devLog, reportUncaught } from '../../../../kit/log';
 import { showSnackBar } from '../../../../core/util/utils';
 import { BackGroundWidget } from '../../../../core/presentation/background_widget';
 import { themePrimaryCss } from '../../../../constants/style_theme';

@@ -1,6 +1,6 @@
 // A screen's side of the signed-in routing: every step clears the history.
 import { useState } from 'react';
-import type { BuildContext } from '../../../../platform/navigator';
+import type { BuildContext } from '../../../../kit/navigator';
 import { pushNavigate } from '../../../../core/util/utils';
 import { destinations } from '../../../../routes/destinations';
 import { SignedInRouting, systemTimers, type RoutingScreen, type Timers } from './signed_in_routing';

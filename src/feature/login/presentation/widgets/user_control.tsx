@@ -1,6 +1,6 @@
 // The sign-in form: mobile number, password with its eye button, and "LOGIN".
 import { useState } from 'react';
-import { useBloc } from '../../../../platform/bloc_react';
+import { useBloc } from '../../../../kit/bloc_react';
 import { decoratedInputText } from '../../../../core/constants/api_constant';
 import {
   DecoratedTextField,

@@ -1,5 +1,5 @@
 import type { SharedPreferences } from '../../../../platform/prefs';
-import { decodeJsonObject } from '../../../../platform/json';
+import { decodeJsonObject } from '../../../../kit/json';
 import { CacheException } from '../../../../core/error/exceptions';
 import { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 

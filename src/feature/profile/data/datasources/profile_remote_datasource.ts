@@ -1,7 +1,7 @@
 import { getHttpClient } from '../../../../platform/services';
 import { settings } from '../../../../platform/settings';
-import { decodeJsonObject, isJsonObject } from '../../../../platform/json';
-import { JsonReadError } from '../../../../platform/codec';
+import { decodeJsonObject, isJsonObject } from '../../../../kit/json';
+import { JsonReadError } from '../../../../kit/codec';
 import { ServerException, UnAuthorizeException } from '../../../../core/error/exceptions';
 import { firstErrorText } from '../../../login/data/datasources/reply_errors';
 import { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';

@@ -2,7 +2,7 @@ import { ProfileRepository } from '../../domain/repositories/profile_repository'
 import type { ProfileLocalDatasource } from '../datasources/profile_local_datasource';
 import type { ProfileRemoteDatasource } from '../datasources/profile_remote_datasource';
 import type { NetworkInfo } from '../../../../core/network/network_info';
-import { left, right, type Either } from '../../../../platform/equatable';
+import { left, right, type Either } from '../../../../kit/equatable';
 import { ServerFailure, UnAuthorizedFailure, type Failure } from '../../../../core/error/failure';
 import { ServerException, UnAuthorizeException } from '../../../../core/error/exceptions';
 import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';

@@ -1,5 +1,5 @@
 import { UseCase, type NoParams } from '../../../../core/usecases/usecase';
-import type { Either } from '../../../../platform/equatable';
+import type { Either } from '../../../../kit/equatable';
 import type { Failure } from '../../../../core/error/failure';
 import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 import type { ProfileRepository } from '../repositories/profile_repository';

@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../platform/bloc';
-import { fold, type Either } from '../../../../platform/equatable';
+import { Bloc } from '../../../../kit/bloc';
+import { fold, type Either } from '../../../../kit/equatable';
 import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 import { NoParams } from '../../../../core/usecases/usecase';
 import { UnAuthorizedFailure, type Failure } from '../../../../core/error/failure';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '../../../../kit/equatable';
 import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 
 // No state declares properties: two states of one class are equal whatever they carry.

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedBloc, renderPage } from '../../../../test_support/scripted_bloc';
 import { profileSignInAccounts } from '../../../../../standin/data/profile_riders';
 import { overrideSettings, settings } from '../../../../platform/settings';
-import { pageRoute, type NavigatorState } from '../../../../platform/navigator';
+import { pageRoute, type NavigatorState } from '../../../../kit/navigator';
 import { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 import {
   Empty,

@@ -1,8 +1,8 @@
 // The "Profile" tab: by the app-wide profile state, a spinner, an error, the sponsor-code form,
 // a redirect to the personal details, or the account view.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc_react';
-import { useBuildContext } from '../../../../platform/navigator';
+import { useBloc, useBlocListener, useBlocState } from '../../../../kit/bloc_react';
+import { useBuildContext } from '../../../../kit/navigator';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../core/presentation/scaffold';
 import { PrimaryText } from '../../../../core/presentation/primary_text';
 import { pushNavigate } from '../../../../core/util/utils';

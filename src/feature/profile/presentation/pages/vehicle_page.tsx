@@ -1,5 +1,5 @@
 // The rider's registered vehicles; a rider without one is sent to enter the first.
-import { useBuildContext } from '../../../../platform/navigator';
+import { useBuildContext } from '../../../../kit/navigator';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../core/presentation/scaffold';
 import { RoundedCard } from '../../../../core/presentation/rounded_card';
 import { PrimaryText } from '../../../../core/presentation/primary_text';

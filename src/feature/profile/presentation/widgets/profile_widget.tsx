@@ -1,7 +1,7 @@
 // The account view: who the rider is, the vehicles and the operator, and the way out.
 import type { ReactNode } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc_react';
-import { useBuildContext } from '../../../../platform/navigator';
+import { useBloc, useBlocListener, useBlocState } from '../../../../kit/bloc_react';
+import { useBuildContext } from '../../../../kit/navigator';
 import { MdiIcon } from '../../../../platform/icons';
 import { PrimaryText } from '../../../../core/presentation/primary_text';
 import { RoundedButtonWidget } from '../../../../core/presentation/rounded_button_widget';

@@ -1,5 +1,5 @@
 // Signing out from the profile page, and where it ends.
-import type { BuildContext } from '../../../../platform/navigator';
+import type { BuildContext } from '../../../../kit/navigator';
 import { pushNavigate } from '../../../../core/util/utils';
 import { LogOutUserEvent, type UserBloc } from '../../../login/presentation/bloc/user_bloc';
 import { ResetSponsorEvent, type SponsorBloc } from '../../../sponsor/presentation/bloc/sponsor_bloc';

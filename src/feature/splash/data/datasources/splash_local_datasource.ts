@@ -1,5 +1,5 @@
 import { CacheException } from '../../../../core/error/exceptions';
-import { decodeJsonObject } from '../../../../platform/json';
+import { decodeJsonObject } from '../../../../kit/json';
 import type { SharedPreferences } from '../../../../platform/prefs';
 import { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 

@@ -8,7 +8,7 @@ import {
   UnAuthorizedFailure,
   type Failure,
 } from '../../../../core/error/failure';
-import { left, right, type Either } from '../../../../platform/equatable';
+import { left, right, type Either } from '../../../../kit/equatable';
 import type { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 
 export class SplashRepositoryImpl extends SplashRepository {

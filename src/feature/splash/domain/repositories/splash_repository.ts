@@ -1,4 +1,4 @@
-import type { Either } from '../../../../platform/equatable';
+import type { Either } from '../../../../kit/equatable';
 import type { Failure } from '../../../../core/error/failure';
 import type { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 

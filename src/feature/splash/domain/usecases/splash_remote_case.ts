@@ -1,5 +1,5 @@
 import { UseCase } from '../../../../core/usecases/usecase';
-import type { Either } from '../../../../platform/equatable';
+import type { Either } from '../../../../kit/equatable';
 import type { Failure } from '../../../../core/error/failure';
 import type { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 import type { SplashRepository } from '../repositories/splash_repository';

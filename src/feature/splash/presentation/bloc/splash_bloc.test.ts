@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { left, right } from '../../../../platform/equatable';
+import { left, right } from '../../../../kit/equatable';
 import { CacheFailure, UnAuthorizedFailure } from '../../../../core/error/failure';
 import type { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 import type { SplashLocalCase } from '../../domain/usecases/splash_local_case';

@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { fold } from '../../../../platform/equatable';
+import { Bloc, type Emitter } from '../../../../kit/bloc';
+import { fold } from '../../../../kit/equatable';
 import { NoParams } from '../../../../core/usecases/usecase';
 import type { SplashLocalCase } from '../../domain/usecases/splash_local_case';
 import type { SplashRemoteCase } from '../../domain/usecases/splash_remote_case';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '../../../../kit/equatable';
 import type { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 
 export abstract class SplashEvent extends Equatable {

@@ -1,7 +1,7 @@
 // The first screen: checks the stored sign-in, then routes on.
 import { useEffect } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc_react';
-import { useBuildContext } from '../../../../platform/navigator';
+import { useBloc, useBlocListener, useBlocState } from '../../../../kit/bloc_react';
+import { useBuildContext } from '../../../../kit/navigator';
 import { PrimaryText } from '../../../../core/presentation/primary_text';
 import { primaryColorCss } from '../../../../constants/style_theme';
 import { LogoPage } from '../../../login/presentation/widgets/logo_page';

@@ -2,7 +2,7 @@ import { SponsorRepository } from '../../domain/repositories/sponsor_repository'
 import type { SponsorRemoteDataSource } from '../datasources/sponsor_remote_data_source';
 import type { ProfileLocalDatasource } from '../../../profile/data/datasources/profile_local_datasource';
 import type { NetworkInfo } from '../../../../core/network/network_info';
-import { left, right, type Either } from '../../../../platform/equatable';
+import { left, right, type Either } from '../../../../kit/equatable';
 import { ServerFailure, type Failure } from '../../../../core/error/failure';
 import { ServerException } from '../../../../core/error/exceptions';
 import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';

@@ -1,4 +1,4 @@
-import type { Either } from '../../../../platform/equatable';
+import type { Either } from '../../../../kit/equatable';
 import type { Failure } from '../../../../core/error/failure';
 import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 

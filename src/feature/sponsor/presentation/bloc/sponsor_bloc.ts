@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../platform/bloc';
-import { fold } from '../../../../platform/equatable';
+import { Bloc } from '../../../../kit/bloc';
+import { fold } from '../../../../kit/equatable';
 import { logMessage, loggedEmit, mapFailureToMessage } from '../../../../core/util/utils';
 import { errorSummary } from '../../../../core/error/error_summary';
 import type { Failure } from '../../../../core/error/failure';

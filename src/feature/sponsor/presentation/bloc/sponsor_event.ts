@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '../../../../kit/equatable';
 
 // No event declares properties.
 export abstract class SponsorEvent extends Equatable {

@@ -1,6 +1,6 @@
 // No state declares properties: two states of one kind are equal whatever they carry; every
 // accepted code passes through SponsorLoading, so no result is suppressed.
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '../../../../kit/equatable';
 import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 
 export abstract class SponsorState extends Equatable {

@@ -1,7 +1,7 @@
 // The sponsor-code form, which gives way to the personal-details step once a code is accepted.
 import { useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc_react';
-import { useBuildContext, type AppRoute } from '../../../../platform/navigator';
+import { useBloc, useBlocListener, useBlocState } from '../../../../kit/bloc_react';
+import { useBuildContext, type AppRoute } from '../../../../kit/navigator';
 import { decoratedInputText } from '../../../../core/constants/api_constant';
 import { DecoratedTextField } from '../../../../core/presentation/decorated_text_field';
 import { RoundedButtonWidget } from '../../../../core/presentation/rounded_button_widget';

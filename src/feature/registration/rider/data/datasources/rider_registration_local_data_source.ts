@@ -1,6 +1,6 @@
 import { CacheException } from '../../../../../core/error/exceptions';
-import { encodeJson } from '../../../../../platform/json';
-import { reportUncaught } from '../../../../../platform/log';
+import { encodeJson } from '../../../../../kit/json';
+import { reportUncaught } from '../../../../../kit/log';
 import type { SharedPreferences } from '../../../../../platform/prefs';
 import { CACHED_RIDER, CACHED_TOKEN } from '../../../../login/data/datasources/login_user_local_data_source';
 import { RegisteredRiderModel } from '../model/registered_rider_model';

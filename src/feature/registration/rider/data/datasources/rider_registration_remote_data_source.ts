@@ -7,8 +7,8 @@ import {
   type HttpResponse,
   type MultipartFile,
 } from '../../../../../platform/http';
-import { decodeJsonObject, isJsonObject, type JsonObject } from '../../../../../platform/json';
-import { codec, listOf } from '../../../../../platform/codec';
+import { decodeJsonObject, isJsonObject, type JsonObject } from '../../../../../kit/json';
+import { codec, listOf } from '../../../../../kit/codec';
 import { settings } from '../../../../../platform/settings';
 import { firstErrorText, messageText, riderOfReply } from '../../../../login/data/datasources/reply_errors';
 import { RegisteredRiderModel } from '../model/registered_rider_model';

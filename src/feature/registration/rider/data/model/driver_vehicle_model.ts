@@ -1,4 +1,4 @@
-import { emptyText, int, string, type FieldsOf } from '../../../../../platform/codec';
+import { emptyText, int, string, type FieldsOf } from '../../../../../kit/codec';
 import { riderModel } from './model_equality';
 
 const table = {

@@ -1,13 +1,7 @@
 // Value equality for the rider records, by their property lists, and a reader that looks its
 // class up only when used (the operator and the rider records nest each other's files).
-import { valueEquals } from '../../../../../platform/equatable';
-import {
-  model,
-  type FieldsOf,
-  type ModelBase,
-  type ModelCtor,
-  type Table,
-} from '../../../../../platform/codec';
+import { valueEquals } from '../../../../../kit/equatable';
+import { model, type FieldsOf, type ModelBase, type ModelCtor, type Table } from '../../../../../kit/codec';
 
 export interface HasProps {
   readonly props: readonly unknown[];

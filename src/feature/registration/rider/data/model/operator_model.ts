@@ -1,4 +1,4 @@
-import { fails, int, keptNull, record, string, type FieldsOf } from '../../../../../platform/codec';
+import { fails, int, keptNull, record, string, type FieldsOf } from '../../../../../kit/codec';
 import { lazyModel, riderModel } from './model_equality';
 // eslint-disable-next-line import-x/no-cycle -- a rider's operator and the operator's user refer to each other
 import { UserModel } from './rider_info_model';

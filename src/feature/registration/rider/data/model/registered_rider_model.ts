@@ -1,5 +1,5 @@
-import { fails, record, string, type FieldsOf } from '../../../../../platform/codec';
-import type { JsonObject } from '../../../../../platform/json';
+import { fails, record, string, type FieldsOf } from '../../../../../kit/codec';
+import type { JsonObject } from '../../../../../kit/json';
 import { riderModel } from './model_equality';
 import { RiderInfoModel } from './rider_info_model';
 

@@ -10,8 +10,8 @@ import {
   string,
   zero,
   type FieldsOf,
-} from '../../../../../platform/codec';
-import type { JsonObject } from '../../../../../platform/json';
+} from '../../../../../kit/codec';
+import type { JsonObject } from '../../../../../kit/json';
 import { DriverVehicleModel } from './driver_vehicle_model';
 import { lazyModel, riderModel } from './model_equality';
 // eslint-disable-next-line import-x/no-cycle -- a rider's operator and the operator's user refer to each other

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJsonObject, encodeJson, type JsonObject } from '../../../../../platform/json';
-import { valueEquals } from '../../../../../platform/equatable';
+import { decodeJsonObject, encodeJson, type JsonObject } from '../../../../../kit/json';
+import { valueEquals } from '../../../../../kit/equatable';
 import { RegisteredRiderModel } from './registered_rider_model';
 import { RiderInfoModel, UserInfoModel } from './rider_info_model';
 

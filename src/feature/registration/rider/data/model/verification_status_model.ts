@@ -1,4 +1,4 @@
-import { int, string, type FieldsOf } from '../../../../../platform/codec';
+import { int, string, type FieldsOf } from '../../../../../kit/codec';
 import { riderModel } from './model_equality';
 
 const table = {

@@ -4,8 +4,8 @@ import type { RiderRegistrationRemoteDataSource } from '../datasources/rider_reg
 import type { NetworkInfo } from '../../../../../core/network/network_info';
 import { CacheException, LoginRedirection, ServerException } from '../../../../../core/error/exceptions';
 import { CacheFailure, Redirect, ServerFailure, type Failure } from '../../../../../core/error/failure';
-import { left, right, type Either } from '../../../../../platform/equatable';
-import { reportUncaught } from '../../../../../platform/log';
+import { left, right, type Either } from '../../../../../kit/equatable';
+import { reportUncaught } from '../../../../../kit/log';
 import type { OtpModel } from '../../../../../core/model/otp_model';
 import type { VehicleType } from '../../../../../core/dropdown/vehicle_type';
 import type { RegisteredRiderModel } from '../model/registered_rider_model';

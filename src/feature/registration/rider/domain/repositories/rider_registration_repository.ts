@@ -1,4 +1,4 @@
-import type { Either } from '../../../../../platform/equatable';
+import type { Either } from '../../../../../kit/equatable';
 import type { Failure } from '../../../../../core/error/failure';
 import type { OtpModel } from '../../../../../core/model/otp_model';
 import type { VehicleType } from '../../../../../core/dropdown/vehicle_type';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { left, valueEquals } from '../../../../../platform/equatable';
+import { left, valueEquals } from '../../../../../kit/equatable';
 import { ServerFailure } from '../../../../../core/error/failure';
 import type { RiderRegistrationRepository } from '../repositories/rider_registration_repository';
 import { CreateRiderVehicleUseCase, VehicleRiderParams } from './create_rider_vehicle_use_case';

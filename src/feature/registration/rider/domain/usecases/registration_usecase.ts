@@ -1,5 +1,5 @@
 import { UseCase } from '../../../../../core/usecases/usecase';
-import { valueRecord, type Either } from '../../../../../platform/equatable';
+import { valueRecord, type Either } from '../../../../../kit/equatable';
 import type { Failure } from '../../../../../core/error/failure';
 import type { RegisteredRider } from '../../data/model/registered_rider_model';
 import type { RiderRegistrationRepository } from '../repositories/rider_registration_repository';

@@ -1,5 +1,5 @@
 import { UseCase } from '../../../../../core/usecases/usecase';
-import { Equatable, type Either } from '../../../../../platform/equatable';
+import { Equatable, type Either } from '../../../../../kit/equatable';
 import type { Failure } from '../../../../../core/error/failure';
 import type { OtpModel } from '../../../../../core/model/otp_model';
 import type { RiderRegistrationRepository } from '../repositories/rider_registration_repository';

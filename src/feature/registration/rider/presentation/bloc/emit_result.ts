@@ -1,5 +1,5 @@
-import type { Emitter } from '../../../../../platform/bloc';
-import { fold, type Either } from '../../../../../platform/equatable';
+import type { Emitter } from '../../../../../kit/bloc';
+import { fold, type Either } from '../../../../../kit/equatable';
 import type { Failure } from '../../../../../core/error/failure';
 import { errorSummary } from '../../../../../core/error/error_summary';
 import { logMessage } from '../../../../../core/util/utils';

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
+import { Bloc, type Emitter } from '../../../../../kit/bloc';
 import { mapFailureToMessage } from '../../../../../core/util/utils';
 import { RegistrationParams, type RegistrationUsecase } from '../../domain/usecases/registration_usecase';
 import { RegistrationRiderEvent, type RegistrationEvent } from './registration_event';

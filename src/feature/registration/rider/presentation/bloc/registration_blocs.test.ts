@@ -5,8 +5,8 @@ import {
   riderDetails as details,
   vehicleFields as vehicle,
 } from '../../../../../test_support/registration_fixtures';
-import { captureLogs } from '../../../../../platform/log';
-import { left, right, valueEquals } from '../../../../../platform/equatable';
+import { captureLogs } from '../../../../../kit/log';
+import { left, right, valueEquals } from '../../../../../kit/equatable';
 import { CacheFailure, Redirect, ServerFailure } from '../../../../../core/error/failure';
 import { OtpModel } from '../../../../../core/model/otp_model';
 import type { VehicleType } from '../../../../../core/dropdown/vehicle_type';

@@ -1,4 +1,4 @@
-import { Equatable, valueRecord } from '../../../../../platform/equatable';
+import { Equatable, valueRecord } from '../../../../../kit/equatable';
 import type { AccountFields } from '../../domain/usecases/registration_usecase';
 import { accountKeys } from '../../domain/usecases/registration_usecase';
 

@@ -1,5 +1,5 @@
 // States of account creation; none declares properties, so two of one kind are equal.
-import { Equatable } from '../../../../../platform/equatable';
+import { Equatable } from '../../../../../kit/equatable';
 
 export abstract class RegistrationState extends Equatable {
   get props(): readonly unknown[] {

@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
-import type { Either } from '../../../../../platform/equatable';
+import { Bloc, type Emitter } from '../../../../../kit/bloc';
+import type { Either } from '../../../../../kit/equatable';
 import type { Failure } from '../../../../../core/error/failure';
 import { failureMap, mapFailureToMessage } from '../../../../../core/util/utils';
 import { UpdateRiderParams, type RegisterRiderCase } from '../../domain/usecases/register_rider_case';

@@ -1,4 +1,4 @@
-import { Equatable, valueRecord } from '../../../../../platform/equatable';
+import { Equatable, valueRecord } from '../../../../../kit/equatable';
 import { vehicleKeys, type VehicleFields } from '../../domain/usecases/create_rider_vehicle_use_case';
 import type { RiderDetailsFields } from '../../domain/usecases/register_rider_case';
 

@@ -1,7 +1,7 @@
 // States of the registration steps. Only `RequestOtpState` declares a property, its password
 // record: a resent password's new id must reach the page even right after the first one. All
 // others are equal to any state of their kind, so a repeated result is not shown twice.
-import { Equatable } from '../../../../../platform/equatable';
+import { Equatable } from '../../../../../kit/equatable';
 import type { OtpModel } from '../../../../../core/model/otp_model';
 import type { VehicleType } from '../../../../../core/dropdown/vehicle_type';
 import type { RiderInfoModel } from '../../data/model/rider_info_model';

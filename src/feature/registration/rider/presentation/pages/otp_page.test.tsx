@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../../injection_container';
-import { pageRoute } from '../../../../../platform/navigator';
+import { pageRoute } from '../../../../../kit/navigator';
 import { fillDestinations } from '../../../../../routes/destinations';
 import { OtpModel } from '../../../../../core/model/otp_model';
 import { ScriptedBloc, renderPage, scriptedFactory } from '../../../../../test_support/scripted_bloc';

@@ -1,8 +1,8 @@
 // Sign-up, second step: the one-time password typed digit by digit, its check, and a new
 // password once the countdown has run out.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../../../../platform/bloc_react';
-import { AppRoute, useBuildContext, type BuildContext } from '../../../../../platform/navigator';
+import { useBloc, useBlocListener, useBlocState } from '../../../../../kit/bloc_react';
+import { AppRoute, useBuildContext, type BuildContext } from '../../../../../kit/navigator';
 import { MdiIcon } from '../../../../../platform/icons';
 import { sl } from '../../../../../injection_container';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../../core/presentation/scaffold';

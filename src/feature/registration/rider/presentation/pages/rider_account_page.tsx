@@ -1,10 +1,10 @@
 // Personal details: driver photo, names and date of birth, handed on to the licence page.
 import { useState } from 'react';
-import { useBuildContext } from '../../../../../platform/navigator';
+import { useBuildContext } from '../../../../../kit/navigator';
 import { MdiIcon } from '../../../../../platform/icons';
 import { asset } from '../../../../../platform/assets';
 import { displayUrl } from '../../../../../platform/files';
-import { reportUncaught } from '../../../../../platform/log';
+import { reportUncaught } from '../../../../../kit/log';
 import { decoratedInputText } from '../../../../../core/constants/api_constant';
 import { DecoratedTextField } from '../../../../../core/presentation/decorated_text_field';
 import { CalendarDateField } from '../../../../../core/presentation/calendar_date_field';

@@ -1,8 +1,8 @@
 // Licence details and documents; submitted with the personal details as one update of the rider.
 import { useState } from 'react';
-import { useBloc, useBlocListener } from '../../../../../platform/bloc_react';
-import { useBuildContext } from '../../../../../platform/navigator';
-import { reportUncaught } from '../../../../../platform/log';
+import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
+import { useBuildContext } from '../../../../../kit/navigator';
+import { reportUncaught } from '../../../../../kit/log';
 import { decoratedDropdown, decoratedInputText } from '../../../../../core/constants/api_constant';
 import { DecoratedDropdown, DecoratedTextField } from '../../../../../core/presentation/decorated_text_field';
 import { CalendarDateField } from '../../../../../core/presentation/calendar_date_field';

@@ -1,7 +1,7 @@
 // Sign-up, first step: the mobile number a one-time password is sent to.
 import { useRef, useState } from 'react';
-import { useBloc, useBlocListener } from '../../../../../platform/bloc_react';
-import { useBuildContext } from '../../../../../platform/navigator';
+import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
+import { useBuildContext } from '../../../../../kit/navigator';
 import { MdiIcon } from '../../../../../platform/icons';
 import { decoratedInputText } from '../../../../../core/constants/api_constant';
 import { DecoratedTextField } from '../../../../../core/presentation/decorated_text_field';

@@ -2,7 +2,7 @@
 // The mobile-number and credentials pages: what their buttons send and how they follow the answers.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageRoute } from '../../../../../platform/navigator';
+import { pageRoute } from '../../../../../kit/navigator';
 import { OtpModel } from '../../../../../core/model/otp_model';
 import { ScriptedBloc, renderPage } from '../../../../../test_support/scripted_bloc';
 import {

@@ -1,7 +1,7 @@
 // Vehicle details: brand, model, year, plate and type, handed on to the vehicle photos.
 import { useEffect, useState } from 'react';
-import { useBlocState } from '../../../../../platform/bloc_react';
-import { useBuildContext } from '../../../../../platform/navigator';
+import { useBlocState } from '../../../../../kit/bloc_react';
+import { useBuildContext } from '../../../../../kit/navigator';
 import { sl } from '../../../../../injection_container';
 import type { VehicleType } from '../../../../../core/dropdown/vehicle_type';
 import { decoratedDropdown, decoratedInputText } from '../../../../../core/constants/api_constant';

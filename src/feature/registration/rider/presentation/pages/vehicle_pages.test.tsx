@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../../../injection_container';
-import { pageRoute } from '../../../../../platform/navigator';
+import { pageRoute } from '../../../../../kit/navigator';
 import { fillDestinations } from '../../../../../routes/destinations';
 import { capacitorDevice, device } from '../../../../../platform/device';
 import { VehicleType } from '../../../../../core/dropdown/vehicle_type';

@@ -1,13 +1,8 @@
 // Vehicle photos: six cards, five of them required, and the vehicle creation that ends sign-up.
 import { useState } from 'react';
-import { useBloc, useBlocListener } from '../../../../../platform/bloc_react';
-import {
-  AppRoute,
-  snackBarAnchor,
-  useBuildContext,
-  type BuildContext,
-} from '../../../../../platform/navigator';
-import { reportUncaught } from '../../../../../platform/log';
+import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
+import { AppRoute, snackBarAnchor, useBuildContext, type BuildContext } from '../../../../../kit/navigator';
+import { reportUncaught } from '../../../../../kit/log';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../../core/presentation/scaffold';
 import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';

@@ -1,7 +1,7 @@
 // Sign-up, third step: e-mail, sponsor code and password create the account.
 import { useRef, useState } from 'react';
-import { useBloc, useBlocListener } from '../../../../../platform/bloc_react';
-import { useBuildContext } from '../../../../../platform/navigator';
+import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
+import { useBuildContext } from '../../../../../kit/navigator';
 import { MdiIcon } from '../../../../../platform/icons';
 import { decoratedInputText } from '../../../../../core/constants/api_constant';
 import {

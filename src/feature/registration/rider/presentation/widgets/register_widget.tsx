@@ -1,5 +1,5 @@
 // The link to sign-up under the sign-in form.
-import { useBuildContext } from '../../../../../platform/navigator';
+import { useBuildContext } from '../../../../../kit/navigator';
 import { pushNavigate } from '../../../../../core/util/utils';
 import { RiderRegistrationPage } from '../pages/rider_registration_page';
 
