@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { device } from '../platform/device';
 import { reportUncaught } from '../kit/log';
-import { ZarvoIcon, ZarvoIcons } from '../platform/zarvo_icons';
+import { ZarvoIcon, ZarvoIcons } from '../kit/zarvo_icons';
 import { primaryColorCss } from '../constants/style_theme';
 import { FilledButton, OutlinedButton } from './job_widgets';
 

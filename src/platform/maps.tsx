@@ -4,7 +4,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from './settings';
 import { device } from './device';
-import { MdiIcon } from './icons';
+import { MdiIcon } from '../kit/icons';
 import type { InnerProps, LatLng, MapViewProps, ViewController } from './map_port';
 import { BuiltinMap } from './plain_map';
 import { useLatest } from '../kit/latest';

@@ -2,7 +2,7 @@
 // validation error under it.
 import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import type { InputDecoration } from '../constants/api_constant';
-import { MdiIcon } from '../../platform/icons';
+import { MdiIcon } from '../../kit/icons';
 import { grey } from '../../constants/style_theme';
 
 /** The outlined, filled box of a decoration, its border following focus and error. */

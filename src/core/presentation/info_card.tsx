@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MdiIcon } from '../../platform/icons';
+import { MdiIcon } from '../../kit/icons';
 import { nearBlack } from '../../constants/style_theme';
 import { elevationShadow } from './rounded_card';
 

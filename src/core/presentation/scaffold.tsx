@@ -1,7 +1,7 @@
 // The frame of a screen: an optional app bar in the app's purple over a body.
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { appBarColorCss } from '../../constants/style_theme';
-import { MdiIcon } from '../../platform/icons';
+import { MdiIcon } from '../../kit/icons';
 import { useBuildContext } from '../../kit/navigator';
 
 export function AppBar(props: {

@@ -1,7 +1,7 @@
 // A slide-to-confirm control: the knob is dragged along the track, the track fills behind it, and
 // releasing it near the end confirms. The knob then springs back, so it can be slid again at once.
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { MdiIcon } from '../../platform/icons';
+import { MdiIcon } from '../../kit/icons';
 import { snackBarAnchor } from '../../kit/navigator';
 import { backgroundOpacityCss, primaryColorCss } from '../../constants/style_theme';
 

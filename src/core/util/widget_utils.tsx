@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppRoute, type BuildContext, type NavigatorState } from '../../kit/navigator';
-import { MdiIcon } from '../../platform/icons';
+import { MdiIcon } from '../../kit/icons';
 import { PrimaryText } from '../presentation/primary_text';
 import { primaryColorCss } from '../../constants/style_theme';
 

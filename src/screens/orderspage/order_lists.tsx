@@ -7,7 +7,7 @@ import type { CompletedOrder } from '../../models/completed_order_model';
 import type { CancelledOrder } from '../../models/cancelled_order_model';
 import { device, type Position } from '../../platform/device';
 import { useBuildContext, type BuildContext } from '../../kit/navigator';
-import { MdiIcon } from '../../platform/icons';
+import { MdiIcon } from '../../kit/icons';
 import { print, reportUncaught } from '../../kit/log';
 import { longDateText } from '../../kit/datetime';
 import { primaryColorCss } from '../../constants/style_theme';

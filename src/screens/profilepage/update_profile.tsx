@@ -7,7 +7,7 @@ import { AppRoute, useBuildContext, type BuildContext } from '../../kit/navigato
 import { device, type PhotoSource } from '../../platform/device';
 import { displayUrl } from '../../platform/files';
 import { asset } from '../../platform/assets';
-import { MdiIcon } from '../../platform/icons';
+import { MdiIcon } from '../../kit/icons';
 import { devLog, print, reportUncaught } from '../../kit/log';
 import { isDevelopmentBuild } from '../../platform/settings';
 import { primaryColorCss } from '../../constants/style_theme';

@@ -3,7 +3,7 @@ import { device } from '../../../platform/device';
 import { settings } from '../../../platform/settings';
 import { useBuildContext, type BuildContext } from '../../../kit/navigator';
 import { reportUncaught } from '../../../kit/log';
-import { MdiIcon } from '../../../platform/icons';
+import { MdiIcon } from '../../../kit/icons';
 import { asset } from '../../../platform/assets';
 import { PrimaryText } from '../primary_text';
 import { RoundedButtonWidget } from '../rounded_button_widget';

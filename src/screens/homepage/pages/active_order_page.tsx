@@ -4,7 +4,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { APIService } from '../../../services/api_service';
 import type { ActiveDropoffLocation, ActiveOrder, OrderModel } from '../../../models/active_order_model';
 import { pageRoute, useBuildContext, type BuildContext } from '../../../kit/navigator';
-import { MdiIcon } from '../../../platform/icons';
+import { MdiIcon } from '../../../kit/icons';
 import { print } from '../../../kit/log';
 import { primaryColorCss } from '../../../constants/style_theme';
 import { showLoadingWidget, Spinner } from '../../../core/util/widget_utils';

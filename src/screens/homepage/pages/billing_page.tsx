@@ -12,8 +12,8 @@ import {
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
 import { PrimaryText } from '../../../core/presentation/primary_text';
 import { pushNavigate, showSnackBar } from '../../../core/util/utils';
-import { MdiIcon } from '../../../platform/icons';
-import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
+import { MdiIcon } from '../../../kit/icons';
+import { ZarvoIcon, ZarvoIcons } from '../../../kit/zarvo_icons';
 import { longDateText } from '../../../kit/datetime';
 import { amountText } from '../../../kit/number_text';
 import { devLog, reportUncaught } from '../../../kit/log';

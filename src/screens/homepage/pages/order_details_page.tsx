@@ -4,7 +4,7 @@ import { APIService } from '../../../services/api_service';
 import type { ActiveOrder } from '../../../models/active_order_model';
 import { RealtimeDatabase } from '../../../realtime_database';
 import { AppRoute, pageRoute, useBuildContext, type BuildContext } from '../../../kit/navigator';
-import { MdiIcon } from '../../../platform/icons';
+import { MdiIcon } from '../../../kit/icons';
 import { reportUncaught } from '../../../kit/log';
 import { primaryColorCss } from '../../../constants/style_theme';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';

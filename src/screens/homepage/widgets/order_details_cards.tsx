@@ -2,7 +2,7 @@
 // ids, pickup, stops and date; sender and remarks; total. The screens differ in box heights and
 // in the vehicle line.
 import type { CSSProperties, ReactNode } from 'react';
-import { MdiIcon } from '../../../platform/icons';
+import { MdiIcon } from '../../../kit/icons';
 import type { DateTime } from '../../../kit/datetime';
 import { amountText } from '../../../kit/number_text';
 import { primaryColorCss } from '../../../constants/style_theme';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ZarvoIcon, ZarvoIcons } from '../../../platform/zarvo_icons';
+import { ZarvoIcon, ZarvoIcons } from '../../../kit/zarvo_icons';
 import { primaryColorCss } from '../../../constants/style_theme';
 
 /** Text on one line, cut with an ellipsis when it does not fit. */

@@ -1,4 +1,4 @@
-import { MdiIcon } from '../../../platform/icons';
+import { MdiIcon } from '../../../kit/icons';
 
 const starFilled = 0xf04ce;
 const starOutline = 0xf04d2;

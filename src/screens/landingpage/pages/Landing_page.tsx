@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { MdiIcon } from '../../../platform/icons';
+import { MdiIcon } from '../../../kit/icons';
 import { snackBarAnchor } from '../../../kit/navigator';
 import { tertiaryColorCss } from '../../../constants/style_theme';
 import { HomePage } from '../../homepage/pages/take_orders_page';

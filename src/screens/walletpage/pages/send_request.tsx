@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import type { RiderInfoModel } from '../../../feature/registration/rider/data/model/rider_info_model';
 import { AppRoute, useBuildContext, type BuildContext } from '../../../kit/navigator';
-import { MdiIcon } from '../../../platform/icons';
+import { MdiIcon } from '../../../kit/icons';
 import { reportUncaught } from '../../../kit/log';
 import { primaryColorCss } from '../../../constants/style_theme';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../core/presentation/scaffold';

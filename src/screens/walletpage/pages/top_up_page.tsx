@@ -12,7 +12,7 @@ import {
 } from '../../../feature/profile/presentation/bloc/profile_bloc';
 import { useBloc, useBlocState } from '../../../kit/bloc_react';
 import { useBuildContext, type BuildContext } from '../../../kit/navigator';
-import { MdiIcon } from '../../../platform/icons';
+import { MdiIcon } from '../../../kit/icons';
 import { primaryColorCss } from '../../../constants/style_theme';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../core/presentation/scaffold';
 import { showLoadingWidget } from '../../../core/util/widget_utils';

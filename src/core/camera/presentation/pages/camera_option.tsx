@@ -5,7 +5,7 @@ import { reportUncaught } from '../../../../kit/log';
 import { InfoCard } from '../../../presentation/info_card';
 import { PrimaryText } from '../../../presentation/primary_text';
 import { RoundedCard } from '../../../presentation/rounded_card';
-import { MdiIcon } from '../../../../platform/icons';
+import { MdiIcon } from '../../../../kit/icons';
 import { primaryColorCss } from '../../../../constants/style_theme';
 
 export class ImageSourceItem {

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../kit/bloc_react';
 import { useBuildContext } from '../../../../kit/navigator';
-import { MdiIcon } from '../../../../platform/icons';
+import { MdiIcon } from '../../../../kit/icons';
 import { PrimaryText } from '../../../../core/presentation/primary_text';
 import { RoundedButtonWidget } from '../../../../core/presentation/rounded_button_widget';
 import { RoundedCard } from '../../../../core/presentation/rounded_card';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../kit/bloc_react';
 import { AppRoute, useBuildContext, type BuildContext } from '../../../../../kit/navigator';
-import { MdiIcon } from '../../../../../platform/icons';
+import { MdiIcon } from '../../../../../kit/icons';
 import { sl } from '../../../../../injection_container';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../../core/presentation/scaffold';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';

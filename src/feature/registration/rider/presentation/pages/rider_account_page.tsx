@@ -1,7 +1,7 @@
 // Personal details: driver photo, names and date of birth, handed on to the licence page.
 import { useState } from 'react';
 import { useBuildContext } from '../../../../../kit/navigator';
-import { MdiIcon } from '../../../../../platform/icons';
+import { MdiIcon } from '../../../../../kit/icons';
 import { asset } from '../../../../../platform/assets';
 import { displayUrl } from '../../../../../platform/files';
 import { reportUncaught } from '../../../../../kit/log';

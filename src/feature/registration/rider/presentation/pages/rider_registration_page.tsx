@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
 import { useBuildContext } from '../../../../../kit/navigator';
-import { MdiIcon } from '../../../../../platform/icons';
+import { MdiIcon } from '../../../../../kit/icons';
 import { decoratedInputText } from '../../../../../core/constants/api_constant';
 import { DecoratedTextField } from '../../../../../core/presentation/decorated_text_field';
 import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';

@@ -1,6 +1,6 @@
 // A document or vehicle photo to take: a camera icon, green once the photo is chosen, and its label.
 import type { ReactNode } from 'react';
-import { MdiIcon } from '../../../../../platform/icons';
+import { MdiIcon } from '../../../../../kit/icons';
 import { RoundedCard } from '../../../../../core/presentation/rounded_card';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';
 import { nearBlack } from '../../../../../constants/style_theme';
