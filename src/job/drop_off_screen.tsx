@@ -2,7 +2,7 @@
 // its address and contact, and the slider that moves the run on. What differs between them (the
 // map's texts and ids, the ids the run reports under, the screen it ends on) comes in as props.
 import { useState, useSyncExternalStore } from 'react';
-import { useBuildContext, type BuildContext } from '../kit/navigator';
+import { useBuildContext, type BuildContext, isTopRoute } from '../kit/navigator';
 import { print, reportUncaught } from '../kit/log';
 import { showSnackBar } from '../core/util/utils';
 import { RealtimeDatabase } from '../realtime_database';
@@ -57,7 +57,7 @@ export function DropOffScreen(props: {
         map,
         next: (reply) => {
           // A reply that comes after the screen was left moves nothing.
-          if (context.navigator.top !== context.route) return;
+          if (!isTopRoute(context)) return;
           props.next(context, reply);
         },
       }),

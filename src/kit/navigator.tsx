@@ -254,6 +254,11 @@ export function useRefuseSystemBack(refuse = true): void {
   }, [route, refuse]);
 }
 
+/** Whether the screen of this context is still the one on top; a screen that is not acts on nothing. */
+export function isTopRoute(context: BuildContext): boolean {
+  return context.navigator.top === context.route;
+}
+
 export function useIsTopRoute(): boolean {
   const nav = useContext(NavContext);
   const route = useContext(RouteContext);

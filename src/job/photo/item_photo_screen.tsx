@@ -1,6 +1,12 @@
 // The one layout of the two item photo screens: title bar, heading, preview, and the buttons.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { snackBarAnchor, useBuildContext, useRefuseSystemBack, type BuildContext } from '../../kit/navigator';
+import {
+  snackBarAnchor,
+  useBuildContext,
+  useRefuseSystemBack,
+  type BuildContext,
+  isTopRoute,
+} from '../../kit/navigator';
 import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
 import { PrimaryText } from '../../core/presentation/primary_text';
 import { getImage, pushNavigate, showSnackBar } from '../../core/util/utils';
@@ -86,7 +92,7 @@ export function ItemPhotoPage(props: {
         log: devLog,
         next: (reply) => {
           // A reply that comes after the screen was left moves nothing.
-          if (context.navigator.top !== context.route) return;
+          if (!isTopRoute(context)) return;
           props.next(context, reply);
         },
       }),

@@ -4,7 +4,7 @@ import { showSnackBar } from '../../../core/util/utils';
 import { statusReports } from '../../../job/status_reports';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { RealtimeDatabase } from '../../../realtime_database';
-import { pageRoute, useBuildContext } from '../../../kit/navigator';
+import { pageRoute, useBuildContext, isTopRoute } from '../../../kit/navigator';
 import { print, reportUncaught } from '../../../kit/log';
 import { initialCameraPosition } from '../../../job/map/job_map';
 import { JobMapFrame } from '../../../job/map/job_map_frame';
@@ -78,7 +78,7 @@ export function ArrivePickup({ model }: { model: UpdateOrdersModel }) {
           new RealtimeDatabase().sendStatus(String(order.id), 4).catch(reportUncaught);
           print(reply.message);
           // A reply that comes after the screen was left moves nothing.
-          if (context.navigator.top !== context.route) return;
+          if (!isTopRoute(context)) return;
           void context.navigator.pushReplacement(pageRoute(() => <ArrivePickUpPhotoPage model={reply} />));
         },
         () => undefined,

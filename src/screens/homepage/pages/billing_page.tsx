@@ -8,6 +8,7 @@ import {
   useBuildContext,
   useRefuseSystemBack,
   type BuildContext,
+  isTopRoute,
 } from '../../../kit/navigator';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
 import { PrimaryText } from '../../../core/presentation/primary_text';
@@ -161,7 +162,7 @@ export class BillingPageState {
     this.ports.sendStatus(realtimeId, 11).catch(reportUncaught);
     this.ports.deleteLocation(realtimeId).catch(reportUncaught);
     // A reply that comes after the page was left shows nothing.
-    if (context.navigator.top !== context.route) return;
+    if (!isTopRoute(context)) return;
     this.showDeliveredDialog(context);
   }
 

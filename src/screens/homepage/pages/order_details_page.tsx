@@ -3,7 +3,7 @@
 import { APIService } from '../../../services/api_service';
 import type { ActiveOrder } from '../../../models/active_order_model';
 import { RealtimeDatabase } from '../../../realtime_database';
-import { AppRoute, pageRoute, useBuildContext, type BuildContext } from '../../../kit/navigator';
+import { AppRoute, pageRoute, useBuildContext, type BuildContext, isTopRoute } from '../../../kit/navigator';
 import { MdiIcon } from '../../../kit/icons';
 import { reportUncaught } from '../../../kit/log';
 import { primaryColorCss } from '../../../constants/style_theme';
@@ -67,7 +67,7 @@ export const orderDialogs = {
     const done = (dialog: BuildContext) => {
       // The dialog itself gives way; the details screen stays beneath the next screen.
       const next = pageRoute(() => <ProceedToPickup order={order} />);
-      if (dialog.route && dialog.navigator.top !== dialog.route) {
+      if (dialog.route && !isTopRoute(dialog)) {
         dialog.navigator.removeRoute(dialog.route);
         void dialog.navigator.push(next);
       } else {

@@ -5,7 +5,7 @@ import { useState, type CSSProperties } from 'react';
 import type { ActiveOrder } from '../../../models/active_order_model';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { RealtimeDatabase } from '../../../realtime_database';
-import { pageRoute, useBuildContext, useRefuseSystemBack, type BuildContext } from '../../../kit/navigator';
+import { pageRoute, useBuildContext, useRefuseSystemBack, isTopRoute } from '../../../kit/navigator';
 import { MapView } from '../../../platform/maps';
 import { MdiIcon } from '../../../kit/icons';
 import { ZarvoIcon, ZarvoIcons } from '../../../kit/zarvo_icons';
@@ -32,9 +32,6 @@ export const panelHeight = (stops: number) => (stops === 1 ? 470 : 550);
 export const stopBoxHeight = (stops: number) => (stops === 1 ? 30 : 100);
 
 const proceedCamera = initialCameraPosition(10);
-
-/** A reply that arrives once the screen is no longer on top moves nothing. */
-const onTop = (context: BuildContext) => context.navigator.top === context.route;
 
 const wideButton: CSSProperties = {
   width: '100%',
@@ -89,7 +86,7 @@ export function ProceedToPickup({ order }: { order: ActiveOrder }) {
           // The database follows the server even when the rider has left meanwhile.
           reportPosition(ports, fix, order.id, 'ProceedToPickup');
           new RealtimeDatabase().sendStatus(String(order.id), 3).catch(reportUncaught);
-          if (!onTop(context)) return;
+          if (!isTopRoute(context)) return; // a late reply moves nothing
           void context.navigator.pushReplacement(pageRoute(() => <ArrivePickup model={reply} />));
         })
       }
@@ -105,7 +102,7 @@ export function ProceedToPickup({ order }: { order: ActiveOrder }) {
       onClick={() =>
         step('12', () => {
           new RealtimeDatabase().sendStatus(String(order.id), 12).catch(reportUncaught);
-          if (!onTop(context)) return;
+          if (!isTopRoute(context)) return; // a late reply moves nothing
           pushNavigate(context, destinations.landingPage, true);
         })
       }

@@ -1,7 +1,7 @@
 // The details page of an ongoing order that has not started (or whose status has no step of its
 // own): the order's cards, the contact buttons and "Proceed to Pickup Point", which starts the
 // job at the pickup map in place of this page.
-import { pageRoute, useBuildContext, type BuildContext } from '../../../kit/navigator';
+import { pageRoute, useBuildContext, type BuildContext, isTopRoute } from '../../../kit/navigator';
 import { getPreferences } from '../../../platform/services';
 import { print, reportUncaught } from '../../../kit/log';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
@@ -33,7 +33,7 @@ export async function proceedToPickUp(
     tellRider: (message) => showSnackBar(context, message),
     open: (reply) => {
       // A reply that comes after the page was left moves nothing.
-      if (context.navigator.top !== context.route) return;
+      if (!isTopRoute(context)) return;
       void context.navigator.pushReplacement(pageRoute(() => <OngoingPickUp order={order} model={reply} />));
     },
   });

@@ -1,6 +1,6 @@
 // The resumed ride to the pickup point: the job map led to the pickup, reporting the rider's
 // position every minute; "Arrived at Pickup" sends status 4 and pushes the item photo.
-import { pageRoute, useBuildContext } from '../../../kit/navigator';
+import { pageRoute, useBuildContext, isTopRoute } from '../../../kit/navigator';
 import { print, reportUncaught } from '../../../kit/log';
 import { statusReports } from '../../../job/status_reports';
 import { showSnackBar } from '../../../core/util/utils';
@@ -37,7 +37,7 @@ export function OngoingPickUp({ order, model }: { order: OngoingOrder; model: Up
             new RealtimeDatabase().sendStatus(String(order.id), 4).catch(reportUncaught);
             map.setStopLocationTimer();
             // A reply that comes after the screen was left moves nothing.
-            if (context.navigator.top !== context.route) return;
+            if (!isTopRoute(context)) return;
             void context.navigator.push(
               pageRoute(() => <OngoingArriveTakePhoto order={order} model={reply} />),
             );
