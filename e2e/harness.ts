@@ -1,4 +1,4 @@
-// Whole-app runs: the production build served on 127.0.0.1, a fresh stand-in backend per test
+// Whole-app runs: the stand-in build (`npm run build`, with the test hooks) served on 127.0.0.1, a fresh stand-in backend per test
 // file, and Debian's Chromium driven by playwright-core.
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';

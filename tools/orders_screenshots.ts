@@ -1,5 +1,5 @@
 // Screenshots of the "Order" tab's screens at 412x915 into docs/screenshots/orders_*.png, from the
-// production build on the stand-in backend. Run: npm run build && node --import tsx tools/orders_screenshots.ts
+// stand-in build on the stand-in backend. Run: npm run build && node --import tsx tools/orders_screenshots.ts
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';

@@ -1,5 +1,5 @@
 // Screenshots of the frame's screens at 412x915 into docs/screenshots/: the landing page from the
-// production build on the stand-in backend (build first), the shared screens from a small gallery page.
+// stand-in build on the stand-in backend (build first), the shared screens from a small gallery page.
 // Run: npm run build && node --import tsx tools/screenshots.ts
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';

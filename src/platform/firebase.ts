@@ -69,12 +69,6 @@ async function database(): Promise<{ sdk: Sdk; db: Database }> {
   return { sdk, db: sdk.db.getDatabase(sdk.app.getApp()) };
 }
 
-/** Sets the value at a path, replacing everything there. */
-export async function dbSet(path: string, value: unknown): Promise<void> {
-  const { sdk, db } = await database();
-  await sdk.db.set(sdk.db.ref(db, path), value);
-}
-
 /** Sets the value at the child `key` of `root`. An empty or malformed key is refused, never the whole root. */
 export async function dbSetChild(root: string, key: string, value: unknown): Promise<void> {
   const { sdk, db } = await database();

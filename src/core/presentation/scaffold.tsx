@@ -72,8 +72,3 @@ export function Scaffold(props: {
     </div>
   );
 }
-
-/** A page that shows its title only, for screens not built yet in this build. */
-export function TitleOnlyPage({ title }: { title: string }) {
-  return <Scaffold appBar={<AppBar title={title} />} body={<div className="app-center">{title}</div>} />;
-}

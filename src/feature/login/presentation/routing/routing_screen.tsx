@@ -3,14 +3,7 @@ import { useState } from 'react';
 import type { BuildContext } from '../../../../kit/navigator';
 import { pushNavigate } from '../../../../core/util/utils';
 import { destinations } from '../../../../routes/destinations';
-import { SignedInRouting, systemTimers, type RoutingScreen, type Timers } from './signed_in_routing';
-
-let timers: Timers = systemTimers;
-
-/** Lets tests drive the waits with their own clock. */
-export function setRoutingTimers(t: Timers | null): void {
-  timers = t ?? systemTimers;
-}
+import { SignedInRouting, systemTimers, type RoutingScreen } from './signed_in_routing';
 
 export function routingScreenOf(context: BuildContext): RoutingScreen {
   return {
@@ -29,7 +22,7 @@ export function useSignedInRouting(context: BuildContext): {
   screen: RoutingScreen;
 } {
   const [value] = useState(() => ({
-    routing: new SignedInRouting(timers),
+    routing: new SignedInRouting(systemTimers),
     screen: routingScreenOf(context),
   }));
   return value;
