@@ -2,7 +2,7 @@
 // map to the lone landing page, and each status landing on its own screen with its traffic.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type AppHarness } from './harness';
+import { startApp, transitionsDone, type AppHarness } from './harness';
 import {
   choosePhoto,
   DROPOFF_UPLOAD,
@@ -86,6 +86,8 @@ async function card(page: Page, id: number): Promise<Locator> {
 
 /** Confirms the slide-to-confirm from the keyboard, once the knob rests at the start. */
 async function slide(page: Page): Promise<void> {
+  // A page still sliding in takes no key.
+  await transitionsDone(page);
   const knob = shown(page).getByRole('slider');
   await expect.poll(() => knob.getAttribute('aria-valuenow')).toBe('0');
   await knob.press('Enter');

@@ -1,7 +1,7 @@
 // From the take-orders tab to an accepted order, in Chromium against the stand-in backend.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, storedBool, storedString, type AppHarness } from './harness';
+import { startApp, storedBool, storedString, transitionsDone, type AppHarness } from './harness';
 import { listShape, seedOrders } from '../standin/data/orders';
 import { RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
 
@@ -97,6 +97,8 @@ describe('take-orders tab', () => {
     const page = await openTab({ switch: storedBool(true) });
     await expect.poll(() => cards(page).count()).toBe(3);
     const before = await routeCount(page);
+    // A page still sliding in takes no gesture.
+    await transitionsDone(page);
     const box = (await cards(page).nth(0).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();

@@ -9,7 +9,11 @@ import {
   pageRoute,
   setExitHandler,
   setPageTransitions,
+  isRouteAlive,
+  isTopRoute,
+  useBuildContext,
   useRefuseSystemBack,
+  type BuildContext,
 } from './navigator';
 
 const page = (label: string) => pageRoute(() => <p>{label}</p>);
@@ -187,6 +191,37 @@ describe('transitions', () => {
     expect([look('home'), look('details')]).toEqual(['covered push-under', 'shown push-enter']);
     end('details');
     expect([look('home'), look('details')]).toEqual(['hidden still', 'shown still']);
+  });
+
+  it('pages take no taps while they slide, and the one at rest does', () => {
+    const nav = host(labelled('home'));
+    const inert = (text: string) => routeOf(text).hasAttribute('inert');
+    act(() => void nav.push(labelled('details')));
+    expect([inert('home'), inert('details')]).toEqual([true, true]);
+    end('details');
+    expect(inert('details')).toBe(false);
+    act(() => void nav.pop());
+    expect([inert('home'), inert('details')]).toEqual([true, true]);
+    end('details');
+    expect(inert('home')).toBe(false);
+  });
+
+  it('a popped page is no longer alive while its exit slide still draws it', () => {
+    const nav = host(labelled('home'));
+    let context: BuildContext | null = null;
+    function Probe() {
+      context = useBuildContext();
+      return <p data-label="details">details</p>;
+    }
+    act(() => void nav.push(pageRoute(() => <Probe />)));
+    end('details');
+    expect([isRouteAlive(context!), isTopRoute(context!)]).toEqual([true, true]);
+    act(() => void nav.push(labelled('dialog', 'dialog')));
+    expect([isRouteAlive(context!), isTopRoute(context!)]).toEqual([true, false]);
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect(look('details')).toBe('covered pop-exit');
+    expect([context!.mounted, isRouteAlive(context!)]).toEqual([true, false]);
   });
 
   it('a pop slides the top page out over the page beneath, then drops it; that page keeps its state', () => {

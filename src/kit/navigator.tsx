@@ -259,6 +259,15 @@ export function isTopRoute(context: BuildContext): boolean {
   return context.navigator.top === context.route;
 }
 
+/**
+ * Whether the screen of this context is still in the stack, covered or not. A page leaves it the
+ * moment its pop or replacement starts, though its exit slide still draws it for a while: its
+ * timers and late replies ask this, not whether it is mounted.
+ */
+export function isRouteAlive(context: BuildContext): boolean {
+  return context.route === null || context.navigator.routes.includes(context.route);
+}
+
 export function useIsTopRoute(): boolean {
   const nav = useContext(NavContext);
   const route = useContext(RouteContext);
@@ -419,7 +428,9 @@ function RouteView({
         data-route-id={route.id}
         data-transition={transition}
         aria-hidden={hidden || covered}
-        inert={covered || undefined}
+        // A page on the move takes no taps: a second tap on the button that opened it would
+        // otherwise land on whatever the new page has under the finger.
+        inert={covered || transition !== undefined || undefined}
         style={{ display: hidden ? 'none' : undefined }}
         onAnimationEnd={ended}
       >
