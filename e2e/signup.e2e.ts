@@ -8,6 +8,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { readPref, startApp, type AppHarness } from './harness';
 import { signInAccounts } from '../standin/data/riders';
 import { issuedOtps, receivedRegistration, SPONSOR_CODES } from '../standin/rest/registration';
+import { unexpectedErrorText } from '../src/core/error/failure';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -346,7 +347,7 @@ describe('sign-up requests that get no reply', () => {
     await expect.poll(() => held).toBe(1);
 
     await page.clock.runFor(LIMIT);
-    await page.getByText('Unexpected Error').waitFor();
+    await page.getByText(unexpectedErrorText).waitFor();
     await h.context.unroute('**/api/driver/otp');
     await page.getByRole('button', { name: 'Proceed' }).click();
     await shown(page).getByText('We have sent an OTP to your number').waitFor();
@@ -368,7 +369,7 @@ describe('sign-up requests that get no reply', () => {
     await expect.poll(() => held).toBe(1);
 
     await page.clock.runFor(LIMIT);
-    await page.getByText('Unexpected Error').first().waitFor();
+    await page.getByText(unexpectedErrorText).first().waitFor();
     await expect.poll(() => shown(page).getByRole('progressbar').count()).toBe(0);
     await h.context.unroute('**/api/driver/otp-verify');
     await confirm.click();

@@ -1,5 +1,8 @@
 import { Equatable } from '../../kit/equatable';
 
+/** Shown when an operation fails with an error that no layer turned into a failure value. */
+export const unexpectedErrorText = 'Unexpected Error';
+
 export abstract class Failure extends Equatable {
   constructor(readonly message?: string | null) {
     super();

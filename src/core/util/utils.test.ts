@@ -10,7 +10,14 @@ import {
   showSnackBar,
 } from './utils';
 import { showDialogErrorWidget, showDialogLoadingWidget } from './widget_utils';
-import { CacheFailure, Failure, Redirect, ServerFailure, UnAuthorizedFailure } from '../error/failure';
+import {
+  CacheFailure,
+  Failure,
+  Redirect,
+  ServerFailure,
+  UnAuthorizedFailure,
+  unexpectedErrorText,
+} from '../error/failure';
 import { NoParams } from '../usecases/usecase';
 import { valueEquals } from '../../kit/equatable';
 import { captureLogs } from '../../kit/log';
@@ -37,8 +44,8 @@ describe('mapFailureToMessage', () => {
     ['redirect', new Redirect(), 'Account Found'],
     ['unauthorized with message', new UnAuthorizedFailure('Unauthenticated.'), 'Unauthorized'],
     ['unauthorized without message', new UnAuthorizedFailure(), 'Unauthorized'],
-    ['any other kind', new OtherFailure('[x]'), 'Unexpected Error'],
-    ['a subclass is another kind', new ServerFailureKind('[x]'), 'Unexpected Error'],
+    ['any other kind', new OtherFailure('[x]'), unexpectedErrorText],
+    ['a subclass is another kind', new ServerFailureKind('[x]'), unexpectedErrorText],
   ])('%s', (_name, failure, text) => {
     expect(mapFailureToMessage(failure)).toBe(text);
   });

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { CacheFailure, Redirect, ServerFailure, UnAuthorizedFailure, type Failure } from '../error/failure';
+import {
+  CacheFailure,
+  Redirect,
+  ServerFailure,
+  UnAuthorizedFailure,
+  unexpectedErrorText,
+  type Failure,
+} from '../error/failure';
 import {
   RegistrationRedirect,
   RiderRegistrationError,
@@ -22,7 +29,7 @@ export function mapFailureToMessage(failure: Failure): string {
     case UnAuthorizedFailure:
       return 'Unauthorized';
     default:
-      return 'Unexpected Error';
+      return unexpectedErrorText;
   }
 }
 

@@ -27,6 +27,7 @@ import {
   VerifyOtpEvent,
   type RiderRegistrationState,
 } from './presentation/bloc/rider_registration_bloc';
+import { unexpectedErrorText } from '../../../core/error/failure';
 
 const rest = new RestStandin();
 registerAccount(rest);
@@ -89,7 +90,7 @@ it('keeps the password the server sends out of every state, log line, console li
     rest.override({ method: 'POST', path: '/driver/otp', status: 201, raw, times: 1 });
     bloc.add(new RequestOtpEvent(NUMBER));
     await bloc.settle();
-    expect(bloc.state).toEqual(new RiderRegistrationError('Unexpected Error'));
+    expect(bloc.state).toEqual(new RiderRegistrationError(unexpectedErrorText));
   }
   rest.override({
     method: 'POST',

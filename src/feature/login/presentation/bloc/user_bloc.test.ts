@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../../kit/log';
 import { left, right } from '../../../../kit/equatable';
-import { ServerFailure } from '../../../../core/error/failure';
+import { ServerFailure, unexpectedErrorText } from '../../../../core/error/failure';
 import type { RegisteredRider } from '../../../registration/rider/data/model/registered_rider_model';
 import type { GetLoginUser, Params } from '../../domain/usecases/get_login_user';
 import type { LogOutUserUseCase } from '../../domain/usecases/log_out_user_use_case';
@@ -67,8 +67,8 @@ describe('sign-in', () => {
     bloc.add(new GetLoginUserEvent('0917', password));
     login.answer(new TypeError('fetch failed'));
     await bloc.settle();
-    expect(bloc.state).toEqual(new UserError('Unexpected Error'));
-    expect((bloc.state as UserError).message).toBe('Unexpected Error');
+    expect(bloc.state).toEqual(new UserError(unexpectedErrorText));
+    expect((bloc.state as UserError).message).toBe(unexpectedErrorText);
     expect(logs.devLog.some((l) => l.includes('TypeError: fetch failed'))).toBe(true);
 
     bloc.add(new GetLoginUserEvent('0917', password));
@@ -83,7 +83,7 @@ describe('sign-out', () => {
   it.each([
     ['the server’s message', right('Successfully logged out'), LogOutLoaded, 'Successfully logged out'],
     ['a failure’s text', left(new ServerFailure('Unauthorized')), UserError, 'Unauthorized'],
-    ['an error', new Error('CacheException'), UserError, 'Unexpected Error'],
+    ['an error', new Error('CacheException'), UserError, unexpectedErrorText],
   ] as const)('ends with %s', async (_n, answer, kind, message) => {
     bloc.add(new LogOutUserEvent());
     expect(bloc.state).toBeInstanceOf(LogOutLoading);

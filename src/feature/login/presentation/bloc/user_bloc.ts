@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '../../../../kit/bloc';
-import { fold } from '../../../../kit/equatable';
 import { NoParams } from '../../../../core/usecases/usecase';
-import { logMessage, loggedEmit, mapFailureToMessage } from '../../../../core/util/utils';
-import { errorSummary } from '../../../../core/error/error_summary';
+import { emitResult } from '../../../../core/usecases/emit_result';
+import { loggedEmit, mapFailureToMessage } from '../../../../core/util/utils';
+import { unexpectedErrorText } from '../../../../core/error/failure';
 import { Params, type GetLoginUser } from '../../domain/usecases/get_login_user';
 import type { LogOutUserUseCase } from '../../domain/usecases/log_out_user_use_case';
 import { GetLoginUserEvent, LogOutUserEvent, type UserEvent } from './user_event';
@@ -19,9 +19,6 @@ import {
 export * from './user_event';
 export * from './user_state';
 
-/** The text shown when an operation fails with an error instead of a failure value. */
-const unexpected = 'Unexpected Error';
-
 export class UserBloc extends Bloc<UserEvent, UserState> {
   constructor(
     readonly getLoginUser: GetLoginUser,
@@ -34,32 +31,28 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   private async _onLogin(event: GetLoginUserEvent, emit: (s: UserState) => void): Promise<void> {
     emit(new Loading());
-    try {
-      const result = await this.getLoginUser.call(new Params(event.account, event.password));
-      fold(
-        result,
-        (failure) => emit(new UserError(mapFailureToMessage(failure))),
-        (rider) => emit(new Loaded(rider)),
-      );
-    } catch (e) {
-      logMessage(`sign-in failed: ${errorSummary(e)}`, 'SignIn');
-      emit(new UserError(unexpected));
-    }
+    await emitResult(
+      emit,
+      () => this.getLoginUser.call(new Params(event.account, event.password)),
+      (failure) => new UserError(mapFailureToMessage(failure)),
+      (rider) => new Loaded(rider),
+      () => new UserError(unexpectedErrorText),
+      'SignIn',
+      'sign-in',
+    );
   }
 
   private async _onLogOut(emit: (s: UserState) => void): Promise<void> {
     emit(new LogOutLoading());
-    try {
-      const result = await this.logOutUserUseCase.call(new NoParams());
-      fold(
-        result,
-        (failure) => emit(new UserError(mapFailureToMessage(failure))),
-        (message) => emit(new LogOutLoaded(message)),
-      );
-    } catch (e) {
-      logMessage(`sign-out failed: ${errorSummary(e)}`, 'SignOut');
-      emit(new UserError(unexpected));
-    }
+    await emitResult(
+      emit,
+      () => this.logOutUserUseCase.call(new NoParams()),
+      (failure) => new UserError(mapFailureToMessage(failure)),
+      (message) => new LogOutLoaded(message),
+      () => new UserError(unexpectedErrorText),
+      'SignOut',
+      'sign-out',
+    );
   }
 
   private logged(event: UserEvent, emit: Emitter<UserState>): (s: UserState) => void {

@@ -20,6 +20,7 @@ import {
   UnAuthorizeError,
   type ProfileState,
 } from './profile_bloc';
+import { unexpectedErrorText } from '../../../../core/error/failure';
 
 const stamp = '2024-01-10T08:00:00.000000Z';
 
@@ -154,31 +155,31 @@ describe('ProfileBloc', () => {
       'a 200 without a user object',
       { status: 200, body: { message: 'ok' } },
       ProfileError,
-      'Unexpected Error',
+      unexpectedErrorText,
     ],
     [
       'a 200 with a broken rider record',
       { status: 200, body: { user: { id: '31' } } },
       ProfileError,
-      'Unexpected Error',
+      unexpectedErrorText,
     ],
     [
       'an error reply that is not JSON',
       { status: 500, raw: '<html>oops</html>' },
       ProfileError,
-      'Unexpected Error',
+      unexpectedErrorText,
     ],
     [
       'an error reply whose message is text',
       { status: 422, body: { message: 'Invalid' } },
       ProfileError,
-      'Unexpected Error',
+      unexpectedErrorText,
     ],
     [
       'an error reply whose message is empty',
       { status: 422, body: { message: {} } },
       ProfileError,
-      'Unexpected Error',
+      unexpectedErrorText,
     ],
   ])('%s ends in %O', async (_name, r: Reply, kind, text) => {
     reply = r;
@@ -196,12 +197,12 @@ describe('ProfileBloc', () => {
     [
       'nothing cached under CACHED_RIDER',
       () => useMemoryPreferences((b) => b.putString('CACHED_TOKEN', 't')),
-      'Unexpected Error',
+      unexpectedErrorText,
     ],
     [
       'an unreadable cached reply',
       () => useMemoryPreferences((b) => b.putString('CACHED_RIDER', '{"token":')),
-      'Unexpected Error',
+      unexpectedErrorText,
     ],
   ])('%s: ProfileError "%s" and no request', async (_name, arrange, text) => {
     await arrange();
@@ -222,7 +223,7 @@ describe('ProfileBloc', () => {
     } finally {
       overrideSettings({ apiBaseUrl });
     }
-    expect((states[1] as ProfileError).message).toBe('Unexpected Error');
+    expect((states[1] as ProfileError).message).toBe(unexpectedErrorText);
     bloc.add(new GetLoggedUser());
     await bloc.settle();
     expect(bloc.state).toBeInstanceOf(ProfileLoaded);

@@ -37,6 +37,7 @@ import {
 } from '../bloc/profile_bloc';
 import { fullName } from '../widgets/profile_texts';
 import { ProfilePage, redirectDelayMs } from './profile_page';
+import { unexpectedErrorText } from '../../../../core/error/failure';
 
 vi.mock('../../../splash/presentation/pages/splash_screen', () => ({
   SplashScreen: () => <div>splash screen</div>,
@@ -179,7 +180,7 @@ describe('account view', () => {
 describe('a refused token', () => {
   it.each([
     ['succeeds', new LogOutLoaded('Success')],
-    ['fails', new UserError('Unexpected Error')],
+    ['fails', new UserError(unexpectedErrorText)],
   ])('signs the rider out; when the sign-out %s, the splash screen alone', (_name, end) => {
     const nav = renderPage(
       () => <div>earlier page</div>,

@@ -10,7 +10,7 @@ import { MemoryBackend, SharedPreferences } from '../../../../platform/prefs';
 import { captureLogs } from '../../../../kit/log';
 import { device } from '../../../../platform/device';
 import { left, right } from '../../../../kit/equatable';
-import { ServerFailure } from '../../../../core/error/failure';
+import { ServerFailure, unexpectedErrorText } from '../../../../core/error/failure';
 import { InternetConnectionChecker, NetworkInfoImpl } from '../../../../core/network/network_info';
 import { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 import { ProfileLocalDatasourceImpl } from '../../../profile/data/datasources/profile_local_datasource';
@@ -125,16 +125,16 @@ describe('SponsorBloc on the REST stand-in', () => {
     [
       'a 404 without a "message" text',
       { status: 404, body: { message: { code: ['x'] } } },
-      'Unexpected Error',
+      unexpectedErrorText,
     ],
     [
       'a refusal without "errors"',
       { status: 401, reason: 'Unauthorized', body: { message: 'No.' } },
-      'Unexpected Error',
+      unexpectedErrorText,
     ],
-    ['a reply that is not JSON', { status: 500, raw: '<html>down</html>' }, 'Unexpected Error'],
-    ['a 200 without a "user" object', { status: 200, body: { message: 'ok' } }, 'Unexpected Error'],
-    ['a 200 with a broken rider', { status: 200, body: { user: { id: 'x' } } }, 'Unexpected Error'],
+    ['a reply that is not JSON', { status: 500, raw: '<html>down</html>' }, unexpectedErrorText],
+    ['a 200 without a "user" object', { status: 200, body: { message: 'ok' } }, unexpectedErrorText],
+    ['a 200 with a broken rider', { status: 200, body: { user: { id: 'x' } } }, unexpectedErrorText],
   ])('%s: SponsorFailed "%s"', async (_name, reply, text) => {
     if (reply) rest.override({ method: 'POST', path, ...reply });
     const { states, kinds } = await submit('ZRV-CEBU-01');
@@ -150,8 +150,8 @@ describe('SponsorBloc on the REST stand-in', () => {
 
   it.each<[string, () => void, string | null | undefined, string]>([
     ['offline', () => (online = false), undefined, 'Check Network Connection....'],
-    ['nothing cached', () => {}, null, 'Unexpected Error'],
-    ['an unreadable cache', () => {}, '{"token":', 'Unexpected Error'],
+    ['nothing cached', () => {}, null, unexpectedErrorText],
+    ['an unreadable cache', () => {}, '{"token":', unexpectedErrorText],
   ])('%s: SponsorFailed "%s" and no request', async (_name, arrange, cached, text) => {
     arrange();
     const { states } = await submit('ZRV-CEBU-01', cached);

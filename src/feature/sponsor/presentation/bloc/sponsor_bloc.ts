@@ -1,9 +1,7 @@
 import { Bloc } from '../../../../kit/bloc';
-import { fold } from '../../../../kit/equatable';
-import { logMessage, loggedEmit, mapFailureToMessage } from '../../../../core/util/utils';
-import { errorSummary } from '../../../../core/error/error_summary';
-import type { Failure } from '../../../../core/error/failure';
-import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
+import { loggedEmit, mapFailureToMessage } from '../../../../core/util/utils';
+import { unexpectedErrorText } from '../../../../core/error/failure';
+import { emitResult } from '../../../../core/usecases/emit_result';
 import type { SponsorCodeUseCase } from '../../domain/usecases/sponsor_code_use_case';
 import { AddSponsorEvent, ResetSponsorEvent, type SponsorEvent } from './sponsor_event';
 import {
@@ -16,9 +14,6 @@ import {
 
 export * from './sponsor_event';
 export * from './sponsor_state';
-
-/** Shown when the code fails with an error that no layer turned into a failure. */
-export const unexpectedErrorText = 'Unexpected Error';
 
 export class SponsorBloc extends Bloc<SponsorEvent, SponsorState> {
   /** Bumped by a reset, so a code still under way then lands nowhere. */
@@ -39,19 +34,15 @@ export class SponsorBloc extends Bloc<SponsorEvent, SponsorState> {
       if (generation === this.generation) emit(s);
     };
     emitCurrent(new SponsorLoading());
-    try {
-      const result = await this.sponsorCodeUseCase.call(event.code);
-      emitCurrent(
-        fold<Failure, RiderInfoModel, SponsorState>(
-          result,
-          (failure) => new SponsorFailed(mapFailureToMessage(failure)),
-          (rider) => new SponsorSuccess(rider),
-        ),
-      );
-    } catch (e) {
-      logMessage(`sponsor code failed: ${errorSummary(e)}`, 'SponsorCode');
-      emitCurrent(new SponsorFailed(unexpectedErrorText));
-    }
+    await emitResult(
+      emitCurrent,
+      () => this.sponsorCodeUseCase.call(event.code),
+      (failure) => new SponsorFailed(mapFailureToMessage(failure)),
+      (rider) => new SponsorSuccess(rider),
+      () => new SponsorFailed(unexpectedErrorText),
+      'SponsorCode',
+      'sponsor code',
+    );
   }
 
   private logged(event: SponsorEvent, emit: (s: SponsorState) => void): (s: SponsorState) => void {

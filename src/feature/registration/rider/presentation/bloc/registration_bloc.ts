@@ -9,7 +9,8 @@ import {
   RegistrationLoading,
   type RegistrationState,
 } from './registration_state';
-import { emitResult, unexpectedError } from './emit_result';
+import { emitResult } from '../../../../../core/usecases/emit_result';
+import { unexpectedErrorText } from '../../../../../core/error/failure';
 
 export * from './registration_event';
 export * from './registration_state';
@@ -34,7 +35,7 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
       () => this.registrationUsecase.call(params),
       (failure) => new RegistrationError(mapFailureToMessage(failure)),
       () => new RegistrationLoaded(),
-      () => new RegistrationError(unexpectedError),
+      () => new RegistrationError(unexpectedErrorText),
       'Registration',
     );
   }

@@ -7,7 +7,12 @@ import {
 } from '../../../../../test_support/registration_fixtures';
 import { captureLogs } from '../../../../../kit/log';
 import { left, right, valueEquals } from '../../../../../kit/equatable';
-import { CacheFailure, Redirect, ServerFailure } from '../../../../../core/error/failure';
+import {
+  CacheFailure,
+  Redirect,
+  ServerFailure,
+  unexpectedErrorText,
+} from '../../../../../core/error/failure';
 import { OtpModel } from '../../../../../core/model/otp_model';
 import type { VehicleType } from '../../../../../core/dropdown/vehicle_type';
 import type { RiderInfoModel } from '../../data/model/rider_info_model';
@@ -174,7 +179,7 @@ describe('RiderRegistrationBloc', () => {
       () => createVehicle,
       new VehicleRiderParams(vehicle),
       new TypeError('reply without a "user" object'),
-      [new RiderRegistrationLoading(), new RiderRegistrationError('Unexpected Error')],
+      [new RiderRegistrationLoading(), new RiderRegistrationError(unexpectedErrorText)],
     ],
     [
       'a password request that gets no reply',
@@ -182,7 +187,7 @@ describe('RiderRegistrationBloc', () => {
       () => requestOtp,
       '0927',
       new TypeError('fetch failed'),
-      [new RequestOtpStateLoading(), new RiderRegistrationError('Unexpected Error')],
+      [new RequestOtpStateLoading(), new RiderRegistrationError(unexpectedErrorText)],
     ],
   ];
 
@@ -305,7 +310,7 @@ describe('RegistrationBloc', () => {
     [
       'no reply',
       new TypeError('fetch failed'),
-      [new RegistrationLoading(), new RegistrationError('Unexpected Error')],
+      [new RegistrationLoading(), new RegistrationError(unexpectedErrorText)],
     ],
   ])('%s', async (_n, answer, expected) => {
     expect(holder.state).toBeInstanceOf(RegistrationInitial);

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../../../../kit/bloc';
 import type { Either } from '../../../../../kit/equatable';
-import type { Failure } from '../../../../../core/error/failure';
+import { unexpectedErrorText, type Failure } from '../../../../../core/error/failure';
 import { failureMap, mapFailureToMessage } from '../../../../../core/util/utils';
 import { UpdateRiderParams, type RegisterRiderCase } from '../../domain/usecases/register_rider_case';
 import { NoRiderParams, type GetVehicleTypeCase } from '../../domain/usecases/get_vehicle_type_case';
@@ -10,7 +10,7 @@ import {
   VehicleRiderParams,
   type CreateRiderVehicleUseCase,
 } from '../../domain/usecases/create_rider_vehicle_use_case';
-import { emitResult, unexpectedError } from './emit_result';
+import { emitResult } from '../../../../../core/usecases/emit_result';
 import {
   CreateRiderVehicleEvent,
   GetVehicleTypeEvent,
@@ -77,7 +77,7 @@ export class RiderRegistrationBloc extends Bloc<RiderRegistrationEvent, State> {
       call,
       onFailure,
       onValue,
-      () => new RiderRegistrationError(unexpectedError),
+      () => new RiderRegistrationError(unexpectedErrorText),
       'Registration',
     );
   }
