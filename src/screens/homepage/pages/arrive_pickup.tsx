@@ -9,7 +9,7 @@ import { print, reportUncaught } from '../../../kit/log';
 import { initialCameraPosition } from '../../../job/map/job_map';
 import { JobMapFrame } from '../../../job/map/job_map_frame';
 import { useJobMap } from '../../../job/map/use_job_map';
-import { useOnePress } from '../../../job/one_press';
+import { useOnePress } from '../../../core/util/one_press';
 
 type PhotoPage = ComponentType<{ model: UpdateOrdersModel }>;
 
@@ -66,7 +66,7 @@ export function ArrivePickup({ model }: { model: UpdateOrdersModel }) {
   }, []);
 
   const [reports] = useState(() => statusReports(order.id, (m) => showSnackBar(context, m)));
-  const onePress = useOnePress();
+  const [onePress] = useOnePress();
 
   // A slide while "4" is on its way sends nothing.
   const onArrived = () =>

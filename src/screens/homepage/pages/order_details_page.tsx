@@ -14,7 +14,7 @@ import { vehicleTypeText } from '../widgets/order_texts';
 import { OrderDetailsCards } from '../widgets/order_details_cards';
 import { blockedIcon, checkCircleIcon } from '../widgets/order_icons';
 import { destinations } from '../../../routes/destinations';
-import { useOnePress } from '../../../job/one_press';
+import { useOnePress } from '../../../core/util/one_press';
 
 /** Refusal texts by the acceptance reply's status code. */
 export function refusalText(statusCode: string): string {
@@ -109,7 +109,7 @@ export function acceptOrder(context: BuildContext, order: ActiveOrder): Promise<
 export function ActiveOrderDetails({ order }: { order: ActiveOrder }) {
   const context = useBuildContext();
   // A second acceptance while the first is on its way would be refused and bury the first's dialog.
-  const onePress = useOnePress();
+  const [onePress] = useOnePress();
   const accept = () => onePress(() => acceptOrder(context, order));
   const back = () => {
     if (context.route) context.navigator.removeRoute(context.route);

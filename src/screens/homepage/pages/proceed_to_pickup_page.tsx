@@ -23,7 +23,7 @@ import { defaultJobMapPorts } from '../../../job/map/job_map_ports';
 import { ContactButtons } from '../../../job/contact_buttons';
 import { ArrivePickup } from './arrive_pickup';
 import { destinations } from '../../../routes/destinations';
-import { useOnePress } from '../../../job/one_press';
+import { useOnePress } from '../../../core/util/one_press';
 
 type Stop = ActiveOrder['dropoff_locations'][number];
 
@@ -71,7 +71,7 @@ export function ProceedToPickup({ order }: { order: ActiveOrder }) {
 
   const [reports] = useState(() => statusReports(order.id, (m) => showSnackBar(context, m)));
   // One step at a time: a press while either update is on its way sends nothing.
-  const onePress = useOnePress();
+  const [onePress] = useOnePress();
   const step = (status: string, onReply: (reply: UpdateOrdersModel) => void) =>
     onePress(() => reports.send(status).then(onReply, () => undefined));
 

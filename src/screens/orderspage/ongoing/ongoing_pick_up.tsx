@@ -11,7 +11,7 @@ import { JobMapFrame } from '../../../job/map/job_map_frame';
 import { useJobMap } from '../../../job/map/use_job_map';
 import { OngoingArriveTakePhoto } from './ongoing_photos';
 import { ongoingInitialCameraPosition, ongoingMapFrame } from './ongoing_map';
-import { useOnePress } from '../../../job/one_press';
+import { useOnePress } from '../../../core/util/one_press';
 
 export function OngoingPickUp({ order, model }: { order: OngoingOrder; model: UpdateOrdersModel }) {
   const context = useBuildContext();
@@ -24,7 +24,7 @@ export function OngoingPickUp({ order, model }: { order: OngoingOrder; model: Up
     printRoute: true,
     target: () => order.pickup_info,
   });
-  const onePress = useOnePress();
+  const [onePress] = useOnePress();
 
   // One update at a time: a slide while it is pending would push a second photo screen.
   const onArrived = () =>
