@@ -13,6 +13,7 @@ import {
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
 import { PrimaryText } from '../../../core/presentation/primary_text';
 import { pushNavigate, showSnackBar } from '../../../core/util/utils';
+import { OnePress } from '../../../core/util/one_press';
 import { MdiIcon } from '../../../kit/icons';
 import { ZarvoIcon, ZarvoIcons } from '../../../kit/zarvo_icons';
 import { longDateText } from '../../../kit/datetime';
@@ -74,7 +75,7 @@ export class BillingPageState {
     { getCurrentPosition: (accuracy) => device.getCurrentPosition(accuracy), reportUncaught },
     { accuracy: 'high', firstZoom: null, locateZoom: 16 },
   );
-  private completing = false;
+  private readonly completing = new OnePress();
 
   readonly job: BillingJob;
 
@@ -146,17 +147,15 @@ export class BillingPageState {
 
   /** "Delivery Completed": status 11 first; the realtime writes and the dialog follow its reply. */
   async deliveryCompleted(context: BuildContext): Promise<void> {
-    if (this.completing) return;
-    this.completing = true;
+    const sent = this.completing.run(() => this.ports.updateOrder('11', this.model.order.id));
+    if (!sent) return;
     const realtimeId = String(this.job.order.id);
     let reply: UpdateOrdersModel;
     try {
-      reply = await this.ports.updateOrder('11', this.model.order.id);
+      reply = await sent;
     } catch (e) {
       reportUncaught(e);
       return;
-    } finally {
-      this.completing = false;
     }
     devLog(reply.message);
     this.ports.sendStatus(realtimeId, 11).catch(reportUncaught);

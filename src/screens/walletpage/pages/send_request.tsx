@@ -1,6 +1,6 @@
 // The top-up request form: the operator's Gcash account to pay, the sender's details, the
 // reference and a photo of the proof of payment.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { RiderInfoModel } from '../../../feature/registration/rider/data/model/rider_info_model';
 import { AppRoute, useBuildContext, type BuildContext } from '../../../kit/navigator';
 import { MdiIcon } from '../../../kit/icons';
@@ -10,6 +10,7 @@ import { AppBar, BackArrowIfBelow, Scaffold } from '../../../core/presentation/s
 import { WalletCard } from '../widgets/wallet_widgets';
 import { showDialogErrorWidget, Spinner } from '../../../core/util/widget_utils';
 import { getImage, pushNavigate } from '../../../core/util/utils';
+import { useOnePressGuard } from '../../../core/util/one_press';
 import { destinations } from '../../../routes/destinations';
 import { operatorAccount } from '../operator_account';
 import { sendRequest } from './top_up_request';
@@ -69,9 +70,8 @@ export function SendRequest({ rider }: { rider: RiderInfoModel }) {
   const [senderMobileNo, setSenderMobileNo] = useState('');
   const [senderAccountName, setSenderAccountName] = useState('');
   const [referenceNo, setReferenceNo] = useState('');
-  const [sending, setSending] = useState(false);
   // Taps while a request runs are ignored before any redraw could disable the button.
-  const busy = useRef(false);
+  const [busy, sending] = useOnePressGuard();
 
   const pickProof = async () => {
     const picked = await getImage(context);
@@ -79,21 +79,18 @@ export function SendRequest({ rider }: { rider: RiderInfoModel }) {
   };
 
   const sendPayment = async () => {
-    if (busy.current || !operator) return;
+    if (busy.pending || !operator) return;
     if (photo === null) return showPhotoProof(context, 'Photo Required');
     // Neither trimmed nor read as a number: only the empty text is refused.
     if (amount === '') return showPhotoProof(context, 'Amount Required');
-    busy.current = true;
-    setSending(true);
+    const sent = busy.run(() => sendRequest(amount, senderMobileNo, senderAccountName, referenceNo, photo));
+    if (!sent) return;
     try {
-      await sendRequest(amount, senderMobileNo, senderAccountName, referenceNo, photo);
+      await sent;
     } catch (e) {
       // The form and photo stay as they are, for another try.
       showDialogErrorWidget(String(e), context, true);
       return;
-    } finally {
-      busy.current = false;
-      setSending(false);
     }
     pushNavigate(context, destinations.landingPage, true);
   };

@@ -1,7 +1,7 @@
 // Sign-up, second step: the one-time password typed digit by digit, its check, and a new
 // password once the countdown has run out.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../../../../kit/bloc_react';
+import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
 import { AppRoute, useBuildContext, type BuildContext } from '../../../../../kit/navigator';
 import { MdiIcon } from '../../../../../kit/icons';
 import { sl } from '../../../../../injection_container';
@@ -11,6 +11,7 @@ import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_bu
 import { RoundedCard } from '../../../../../core/presentation/rounded_card';
 import { Divider, LinearProgress } from '../../../../../core/util/widget_utils';
 import { obscureText, pushNavigate, showSnackBar } from '../../../../../core/util/utils';
+import { useOnePressGuard } from '../../../../../core/util/one_press';
 import { grey, nearBlack, primaryColorCss } from '../../../../../constants/style_theme';
 import { destinations } from '../../../../../routes/destinations';
 import {
@@ -21,7 +22,6 @@ import {
   RequestOtpStateLoading,
   RiderRegistrationBloc,
   RiderRegistrationError,
-  RiderRegistrationLoading,
   VerifyOtpEvent,
 } from '../bloc/rider_registration_bloc';
 import { OtpCountdown } from '../widgets/otp_countdown';
@@ -73,15 +73,14 @@ function showSelectAccount(context: BuildContext, mobileNumber: string) {
 export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: number }) {
   const context = useBuildContext();
   const appBloc = useBloc(RiderRegistrationBloc);
-  const appState = useBlocState(appBloc);
   const [boxCount] = useState(() => props.otpDigits);
   const [own] = useState(() => ({ bloc: sl.get(RiderRegistrationBloc), countdown: new OtpCountdown() }));
   const [boxes, setBoxes] = useState<string[]>(() => Array<string>(boxCount).fill(''));
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const otpId = useRef(props.id);
   const [redirect, setRedirect] = useState(false);
-  // One check at a time.
-  const checking = useRef(false);
+  // One check at a time, held until the state that answers it.
+  const [check, checking] = useOnePressGuard();
   const countdown = own.countdown;
   useSyncExternalStore(
     (cb) => countdown.subscribe(cb),
@@ -102,7 +101,7 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
       s instanceof RegistrationRedirect ||
       s instanceof RiderRegistrationError
     )
-      checking.current = false;
+      check.release();
     if (s instanceof RiderRegistrationError) showSnackBar(context, s.message);
     else if (s instanceof PreRegitrastionState) {
       const mobileNumber = s.otpModel.mobile_number;
@@ -123,8 +122,7 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
   const focusNext = (i: number) => inputs.current[i + 1]?.focus();
 
   const confirm = () => {
-    if (checking.current) return;
-    checking.current = true;
+    if (!check.take()) return;
     appBloc.add(
       new VerifyOtpEvent({ mobileNumber: props.mobileNumber, otpId: otpId.current, otp: otpText(boxes) }),
     );
@@ -211,9 +209,7 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
             ))}
           </div>
           <div style={{ height: 16 }} />
-          <div style={{ width: '100%' }}>
-            {appState instanceof RiderRegistrationLoading ? <LinearProgress /> : <Divider />}
-          </div>
+          <div style={{ width: '100%' }}>{checking ? <LinearProgress /> : <Divider />}</div>
           <div style={{ height: 16 }} />
           {redirect ? null : <RoundedButtonWidget text="Confirm" onPressed={confirm} />}
           <div style={{ height: 16 }} />

@@ -1,5 +1,5 @@
 // Sign-up, first step: the mobile number a one-time password is sent to.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
 import { useBuildContext } from '../../../../../kit/navigator';
 import { MdiIcon } from '../../../../../kit/icons';
@@ -9,6 +9,7 @@ import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_bu
 import { RoundedCard } from '../../../../../core/presentation/rounded_card';
 import { pushNavigate, showProgressDialog, showSnackBar } from '../../../../../core/util/utils';
 import { useDialogSlot } from '../../../../../core/util/widget_utils';
+import { useOnePressGuard } from '../../../../../core/util/one_press';
 import { nearBlack } from '../../../../../constants/style_theme';
 import {
   RequestOtpEvent,
@@ -29,14 +30,14 @@ export function RiderRegistrationPage() {
   const [error, setError] = useState<string | null>(null);
   const progress = useDialogSlot(context);
   // This page's own request: a new page is not held up by one that never got an answer.
-  const waiting = useRef(false);
+  const [waiting] = useOnePressGuard();
 
   // Also while the password page lies above this one.
   useBlocListener(bloc, (s) => {
     if (s instanceof RequestOtpStateLoading) {
       progress.show(() => showProgressDialog(context));
     } else if (s instanceof RequestOtpState) {
-      waiting.current = false;
+      waiting.release();
       progress.close();
       const m = s.otpModel;
       const digits = m.otpDigits;
@@ -46,7 +47,7 @@ export function RiderRegistrationPage() {
         true,
       );
     } else if (s instanceof RiderRegistrationError) {
-      waiting.current = false;
+      waiting.release();
       progress.close();
       showSnackBar(context, s.message);
     }
@@ -55,8 +56,7 @@ export function RiderRegistrationPage() {
   const proceed = () => {
     const message = validateMobileNumber(mobile);
     setError(message);
-    if (message !== null || waiting.current) return;
-    waiting.current = true;
+    if (message !== null || !waiting.take()) return;
     bloc.add(new RequestOtpEvent(mobile));
   };
 

@@ -1,5 +1,5 @@
 // Sign-up, third step: e-mail, sponsor code and password create the account.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
 import { useBuildContext } from '../../../../../kit/navigator';
 import { MdiIcon } from '../../../../../kit/icons';
@@ -13,6 +13,7 @@ import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_bu
 import { PrimaryText } from '../../../../../core/presentation/primary_text';
 import { showDialogErrorWidget, useDialogSlot } from '../../../../../core/util/widget_utils';
 import { pushNavigate, showProgressDialog } from '../../../../../core/util/utils';
+import { useOnePressGuard } from '../../../../../core/util/one_press';
 import { grey, primaryColorCss } from '../../../../../constants/style_theme';
 import {
   RegistrationBloc,
@@ -55,17 +56,18 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
   const [hidePassword, setHidePassword] = useState(true);
   const [hideConfirmation, setHideConfirmation] = useState(true);
   const progress = useDialogSlot(context);
-  const waiting = useRef(false);
+  // Held from the press until the state that answers it.
+  const [waiting] = useOnePressGuard();
 
   useBlocListener(bloc, (s) => {
     if (s instanceof RegistrationLoading) {
       progress.show(() => showProgressDialog(context));
     } else if (s instanceof RegistrationLoaded) {
-      waiting.current = false;
+      waiting.release();
       progress.close();
       pushNavigate(context, () => <RiderAccountPage />);
     } else if (s instanceof RegistrationError) {
-      waiting.current = false;
+      waiting.release();
       progress.close();
       // No button and no tap outside: the system back closes it.
       showDialogErrorWidget(s.message, context);
@@ -82,8 +84,7 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
       confirmation: [validateConfirmation(values.password), values.confirmation],
     });
     setErrors(errors);
-    if (!valid || waiting.current) return;
-    waiting.current = true;
+    if (!valid || !waiting.take()) return;
     bloc.add(
       new RegistrationRiderEvent({
         mobileNumber,
