@@ -1,15 +1,9 @@
 // Leads the rider to the pickup point and takes the report of arrival there (status 4).
 import { useEffect, useState, type ComponentType } from 'react';
-import { showSnackBar } from '../../../core/util/utils';
-import { statusReports } from '../../../job/status_reports';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
-import { RealtimeDatabase } from '../../../realtime_database';
-import { pageRoute, useBuildContext, isTopRoute } from '../../../kit/navigator';
-import { print, reportUncaught } from '../../../kit/log';
+import { reportUncaught } from '../../../kit/log';
 import { initialCameraPosition } from '../../../job/map/job_map';
-import { JobMapFrame } from '../../../job/map/job_map_frame';
-import { useJobMap } from '../../../job/map/use_job_map';
-import { useOnePress } from '../../../core/util/one_press';
+import { PickupScreen } from '../../../job/pickup_screen';
 
 type PhotoPage = ComponentType<{ model: UpdateOrdersModel }>;
 
@@ -50,51 +44,27 @@ export function ArrivePickUpPhotoPage({ model }: { model: UpdateOrdersModel }) {
 
 const arrivePickupCamera = initialCameraPosition(13);
 
+// The slide stops the position reports at once; the reply is written before it is printed, and
+// the photo takes this screen's place.
+const arrival = { stopTimerAtSend: true, onReply: ['realtime', 'print'] } as const;
+const photo = {
+  navigation: 'replace',
+  page: (reply: UpdateOrdersModel) => <ArrivePickUpPhotoPage model={reply} />,
+} as const;
+
 export function ArrivePickup({ model }: { model: UpdateOrdersModel }) {
-  const context = useBuildContext();
   const order = model.order;
-  const [map, state] = useJobMap({
-    orderId: order.id,
-    tag: 'ArrivePickup',
-    skipText: 'Accuracy Greater Than 25',
-    targetMarkerId: 'Pick Up Location',
-    printRoute: true,
-    target: () => order.pickup_info,
-  });
   useEffect(() => {
     preloadPhotoScreen().catch(reportUncaught);
   }, []);
-
-  const [reports] = useState(() => statusReports(order.id, (m) => showSnackBar(context, m)));
-  const [onePress] = useOnePress();
-
-  // A slide while "4" is on its way sends nothing.
-  const onArrived = () =>
-    onePress(() => {
-      const update = reports.send('4');
-      map.setStopLocationTimer();
-      return update.then(
-        (reply) => {
-          new RealtimeDatabase().sendStatus(String(order.id), 4).catch(reportUncaught);
-          print(reply.message);
-          // A reply that comes after the screen was left moves nothing.
-          if (!isTopRoute(context)) return;
-          void context.navigator.pushReplacement(pageRoute(() => <ArrivePickUpPhotoPage model={reply} />));
-        },
-        () => undefined,
-      );
-    });
-
   return (
-    <JobMapFrame
-      title="Customer Pick Up"
-      contactNumber={order.customer.user.mobile_number}
-      address={order.pickup_info.address}
+    <PickupScreen
       orderId={order.id}
-      sliderLabel="Arrived at Pickup"
-      onConfirmation={onArrived}
-      map={map}
-      state={state}
+      pickup={order.pickup_info}
+      contactNumber={order.customer.user.mobile_number}
+      map={{ tag: 'ArrivePickup', skipText: 'Accuracy Greater Than 25' }}
+      arrival={arrival}
+      photo={photo}
       initialCameraPosition={arrivePickupCamera}
     />
   );

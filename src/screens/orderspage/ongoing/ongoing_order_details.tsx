@@ -1,7 +1,8 @@
 // The details page of an ongoing order that has not started (or whose status has no step of its
 // own): the order's cards, the contact buttons and "Proceed to Pickup Point", which starts the
 // job at the pickup map in place of this page.
-import { pageRoute, useBuildContext, type BuildContext, isTopRoute } from '../../../kit/navigator';
+import { useBuildContext, type BuildContext } from '../../../kit/navigator';
+import { openPage } from '../../../job/job_step_ports';
 import { getPreferences } from '../../../platform/services';
 import { print, reportUncaught } from '../../../kit/log';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
@@ -31,11 +32,7 @@ export async function proceedToPickUp(
     status: 3,
     listPosition: () => list.currentPosition,
     tellRider: (message) => showSnackBar(context, message),
-    open: (reply) => {
-      // A reply that comes after the page was left moves nothing.
-      if (!isTopRoute(context)) return;
-      void context.navigator.pushReplacement(pageRoute(() => <OngoingPickUp order={order} model={reply} />));
-    },
+    open: (reply) => openPage(context, 'replace', () => <OngoingPickUp order={order} model={reply} />),
   });
 }
 

@@ -1,7 +1,8 @@
 // The tap on an ongoing order's card: sends the status of the step the order resumes at and,
 // on the reply, opens that step's screen; orders without a step open their details page.
 import type { ReactNode } from 'react';
-import { pageRoute, type BuildContext, isTopRoute } from '../../../kit/navigator';
+import { pageRoute, type BuildContext } from '../../../kit/navigator';
+import { openPage } from '../../../job/job_step_ports';
 import { showSnackBar } from '../../../core/util/utils';
 import type { OngoingOrder } from '../../../models/ongoing_order_model';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
@@ -39,12 +40,6 @@ export function resumeOngoingOrder(
     status: step.status,
     listPosition: step.reportsPosition ? () => list.currentPosition : undefined,
     tellRider: (message) => showSnackBar(context, message),
-    open: (reply) => {
-      // A reply that comes after the list was left moves nothing.
-      if (!isTopRoute(context)) return;
-      const route = pageRoute(() => screens[step.screen](order, reply));
-      if (step.navigation === 'push') void context.navigator.push(route);
-      else void context.navigator.pushReplacement(route);
-    },
+    open: (reply) => openPage(context, step.navigation, () => screens[step.screen](order, reply)),
   });
 }

@@ -1,6 +1,8 @@
 // Resuming an ongoing order at the step its status names: which status goes out again, and
 // which screen opens on the reply. Kept apart from the screens so that it is tested without them.
-import { reportPosition, type JobMapPorts, type PositionFix } from '../../../job/map/job_map';
+import type { PositionFix } from '../../../job/map/job_map';
+import { JobStep, type JobStepPorts } from '../../../job/job_step';
+import type { Navigation } from '../../../job/job_step_ports';
 
 export type ResumeScreen =
   'OngoingPickUp' | 'OngoingArriveTakePhoto' | 'OngoingDropOff' | 'OngoingTakePhoto' | 'OngoingBillingPage';
@@ -12,16 +14,18 @@ export type ResumeStep =
       /** Sent as text to the REST API and as the same integer to the realtime database. */
       status: number;
       screen: ResumeScreen;
-      navigation: 'push' | 'replace';
+      navigation: Navigation;
       /** Whether the rider's position is reported before the screen opens. */
       reportsPosition: boolean;
     };
 
-const resume = (
-  status: number,
-  screen: ResumeScreen,
-  navigation: 'push' | 'replace' = 'replace',
-): ResumeStep => ({ kind: 'resume', status, screen, navigation, reportsPosition: status === 3 });
+const resume = (status: number, screen: ResumeScreen, navigation: Navigation = 'replace'): ResumeStep => ({
+  kind: 'resume',
+  status,
+  screen,
+  navigation,
+  reportsPosition: status === 3,
+});
 
 /** The step an order in this status resumes at; anything without a step opens the details page. */
 export function resumeStep(orderStatus: number): ResumeStep {
@@ -55,21 +59,28 @@ export interface ResumePorts<M extends { message: string }> {
   print(line: string): void;
   /** A fix asked for now, when the list has none. */
   freshPosition(): Promise<PositionFix>;
-  report: Pick<JobMapPorts, 'logMessage' | 'sendLocation' | 'now' | 'reportUncaught'>;
+  report: JobStepPorts<M>['report'];
 }
 
 /**
  * Sends a resumed order's status once per order at a time: a tap while that order's update is
- * pending sends nothing more. On the reply the status is written, the position reported when the
- * step asks for it, and then `open` is called with the reply; a failed update ends there.
+ * pending sends nothing more. On the reply the message is printed, the status written, the
+ * position reported when the step asks for it, and then `open` is called with the reply; a failed
+ * update ends there.
  */
 export class OrderResume<M extends { message: string }> {
-  private readonly pending = new Set<number>();
+  private readonly step: JobStep<M>;
 
-  constructor(private readonly ports: ResumePorts<M>) {}
+  constructor(private readonly ports: ResumePorts<M>) {
+    this.step = new JobStep<M>({
+      ...ports,
+      printReply: (reply) => ports.print(reply.message),
+      refused: ports.report.reportUncaught,
+    });
+  }
 
   isPending(orderId: number): boolean {
-    return this.pending.has(orderId);
+    return this.step.isPending(orderId);
   }
 
   /**
@@ -84,24 +95,19 @@ export class OrderResume<M extends { message: string }> {
     open: (reply: M) => void;
     tellRider: (message: string) => void;
   }): boolean {
-    const { orderId, status, listPosition, open } = step;
-    if (this.pending.has(orderId)) return false;
-    this.pending.add(orderId);
-    const { ports } = this;
-    ports
-      .updateOrder(String(status), orderId, step.tellRider)
-      .then(async (reply) => {
-        ports.print(reply.message);
-        ports.sendStatus(String(orderId), status);
-        if (listPosition) {
-          const fix = listPosition() ?? (await this.freshPosition());
-          if (fix) reportPosition(ports.report, fix, orderId, RESUME_POSITION_TAG);
-        }
-        open(reply);
-      })
-      .catch(ports.report.reportUncaught)
-      .finally(() => this.pending.delete(orderId));
-    return true;
+    const { listPosition } = step;
+    return this.step.send({
+      orderId: step.orderId,
+      status: step.status,
+      tellRider: step.tellRider,
+      onReply: listPosition ? ['print', 'realtime', 'position'] : ['print', 'realtime'],
+      position: listPosition && {
+        tag: RESUME_POSITION_TAG,
+        fix: () => listPosition() ?? this.freshPosition(),
+        required: false,
+      },
+      open: step.open,
+    });
   }
 
   /** A fix asked for now; null when there is none to be had. */

@@ -1,0 +1,46 @@
+// The app's own adapters behind a job step, and a screen's side of it: the step it sends its
+// statuses through and the opening of the screen that follows.
+import { useState, type ReactNode } from 'react';
+import { pageRoute, isTopRoute, type BuildContext } from '../kit/navigator';
+import { datelogText } from '../kit/datetime';
+import { print, printReply, reportUncaught } from '../kit/log';
+import { logMessage } from '../core/util/utils';
+import { RealtimeDatabase } from '../realtime_database';
+import type { UpdateOrdersModel } from '../models/update_order_model';
+import { statusReports } from './status_reports';
+import { JobStep, type JobStepPorts } from './job_step';
+
+/** Ports over the report queues, the realtime database and the logs. */
+export function jobStepPorts(): JobStepPorts<UpdateOrdersModel> {
+  return {
+    updateOrder: (status, id, tellRider) => statusReports(id, tellRider).send(status),
+    sendStatus: (id, status) => void new RealtimeDatabase().sendStatus(id, status).catch(reportUncaught),
+    print,
+    printReply,
+    report: {
+      logMessage,
+      sendLocation: (id, lat, lng, datelog) => new RealtimeDatabase().sendLocation(id, lat, lng, datelog),
+      now: () => datelogText(),
+      reportUncaught,
+    },
+    // The report queue has logged and told it.
+    refused: () => undefined,
+  };
+}
+
+/** A screen's own step: a press waits only for the updates of this screen. */
+export function useJobStep(): JobStep<UpdateOrdersModel> {
+  const [step] = useState(() => new JobStep(jobStepPorts()));
+  return step;
+}
+
+export type Navigation = 'push' | 'replace';
+
+/** Opens `page` over or in place of the screen of `context`, unless that screen was left meanwhile. */
+export function openPage(context: BuildContext, navigation: Navigation, page: () => ReactNode): void {
+  // A reply that comes after the screen was left moves nothing.
+  if (!isTopRoute(context)) return;
+  const route = pageRoute(page);
+  if (navigation === 'push') void context.navigator.push(route);
+  else void context.navigator.pushReplacement(route);
+}
