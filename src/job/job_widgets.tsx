@@ -1,5 +1,4 @@
-// Small pieces the photo, payment and delivery screens share: the two button styles, a one-line
-// text with an ellipsis, and a row of an icon and such a text.
+// The two button styles the photo, payment and delivery screens share.
 import type { CSSProperties, ReactNode } from 'react';
 import { primaryColorCss } from '../constants/style_theme';
 import { Spinner } from '../core/util/widget_utils';
@@ -67,39 +66,3 @@ function JobButton(props: ButtonProps & { filled: boolean }) {
 export const FilledButton = (props: ButtonProps) => <JobButton {...props} filled />;
 
 export const OutlinedButton = (props: ButtonProps) => <JobButton {...props} filled={false} />;
-
-/** Text on one line, cut with an ellipsis. */
-export function OneLineText(props: { text: string; style?: CSSProperties }) {
-  return (
-    <span
-      style={{
-        flex: '1 1 auto',
-        minWidth: 0,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        ...props.style,
-      }}
-    >
-      {props.text}
-    </span>
-  );
-}
-
-export function IconLine(props: {
-  icon: ReactNode;
-  text: string;
-  height?: number;
-  style?: CSSProperties;
-  textStyle?: CSSProperties;
-}) {
-  return (
-    <div
-      className="icon-line"
-      style={{ display: 'flex', alignItems: 'center', gap: 8, height: props.height, ...props.style }}
-    >
-      <span style={{ flex: 'none', display: 'inline-flex' }}>{props.icon}</span>
-      <OneLineText text={props.text} style={props.textStyle} />
-    </div>
-  );
-}

@@ -6,7 +6,7 @@ import { SlideToConfirm } from '../../core/presentation/slide_to_confirm';
 import { RoundedCard } from '../../core/presentation/rounded_card';
 import { MapView } from '../../platform/maps';
 import type { CameraPosition } from '../../platform/map_port';
-import { MdiIcon } from '../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { useBuildContext, useRefuseSystemBack } from '../../kit/navigator';
 import { pushNavigate } from '../../core/util/utils';
 import { destinations } from '../../routes/destinations';
@@ -138,7 +138,7 @@ export function JobMapFrame(props: {
                 cursor: 'pointer',
               }}
             >
-              <MdiIcon code={0xf05cd} color="#fff" size={26} />
+              <MdiIcon code={MdiIcons.nearMe} color="#fff" size={26} />
             </button>
             <SlideToConfirm
               label={props.sliderLabel}

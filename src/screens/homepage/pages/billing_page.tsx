@@ -27,7 +27,8 @@ import { RealtimeDatabase } from '../../../realtime_database';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
 import { initialCameraPosition, RiderLocator } from '../../../job/map/job_map';
 import { billingLayout, takeOrdersBilling, type BillingRules } from '../../../job/billing_layout';
-import { FilledButton, IconLine, OutlinedButton } from '../../../job/job_widgets';
+import { FilledButton, OutlinedButton } from '../../../job/job_widgets';
+import { IconLine } from '../../../core/presentation/icon_line';
 import { ContactButtons } from '../../../job/contact_buttons';
 import {
   BillingDetails,
@@ -250,6 +251,7 @@ export function PaymentScreen({ state }: { state: BillingPageState }) {
             {text(`Order ID: ${order.id}`, 16, 500)}
             <div style={{ height: 16 }} />
             <IconLine
+              className="icon-line"
               icon={<ZarvoIcon code={ZarvoIcons.pickupPoint} size={22} color={primaryColorCss} />}
               text={order.pickup_info.address}
               height={30}
@@ -265,6 +267,7 @@ export function PaymentScreen({ state }: { state: BillingPageState }) {
             >
               {stops.map((s) => (
                 <IconLine
+                  className="icon-line"
                   key={s.id}
                   icon={<ZarvoIcon code={ZarvoIcons.dropOffPoint} size={22} color={primaryColorCss} />}
                   text={s.address}
@@ -274,6 +277,7 @@ export function PaymentScreen({ state }: { state: BillingPageState }) {
               ))}
             </div>
             <IconLine
+              className="icon-line"
               icon={<MdiIcon code={calendarTodayIcon} size={22} color={primaryColorCss} />}
               text={longDateText(order.pickup_info.date)}
               height={30}

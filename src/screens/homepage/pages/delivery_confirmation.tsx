@@ -14,7 +14,8 @@ import { amountText } from '../../../kit/number_text';
 import { primaryColorCss } from '../../../constants/style_theme';
 import type { DateTime } from '../../../kit/datetime';
 import type { BillingLayout } from '../../../job/billing_layout';
-import { IconLine, OutlinedButton } from '../../../job/job_widgets';
+import { OutlinedButton } from '../../../job/job_widgets';
+import { IconLine } from '../../../core/presentation/icon_line';
 import { ContactButtons } from '../../../job/contact_buttons';
 import type { CameraPosition, MapController } from '../../../platform/map_port';
 import { destinations } from '../../../routes/destinations';
@@ -129,6 +130,7 @@ export function BillingDetails(props: {
         </div>
       </div>
       <IconLine
+        className="icon-line"
         icon={<ZarvoIcon code={ZarvoIcons.pickupPoint} size={22} color={primaryColorCss} />}
         text={order.pickup_info.address}
         height={30}
@@ -147,6 +149,7 @@ export function BillingDetails(props: {
       >
         {props.dropoffs.map((s) => (
           <IconLine
+            className="icon-line"
             key={s.id}
             icon={<ZarvoIcon code={ZarvoIcons.dropOffPoint} size={22} color={primaryColorCss} />}
             text={s.address}

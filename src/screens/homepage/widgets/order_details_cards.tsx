@@ -2,14 +2,14 @@
 // ids, pickup, stops and date; sender and remarks; total. The screens differ in box heights and
 // in the vehicle line.
 import type { CSSProperties, ReactNode } from 'react';
-import { MdiIcon } from '../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../kit/icons';
 import type { DateTime } from '../../../kit/datetime';
 import { amountText } from '../../../kit/number_text';
 import { primaryColorCss } from '../../../constants/style_theme';
 import { RoundedCard } from '../../../core/presentation/rounded_card';
-import { OneLine, OrderLine, PickupLine, StopLines } from './order_line';
+import { OrderLine, PickupLine, StopLines } from './order_line';
+import { OneLineText } from '../../../core/presentation/icon_line';
 import { pickupDateTimeText } from './order_texts';
-import { calendarIcon, motorcycleIcon } from './order_icons';
 
 const label: CSSProperties = { fontWeight: 700, color: primaryColorCss, whiteSpace: 'pre' };
 
@@ -60,13 +60,13 @@ export function OrderDetailsCards(props: {
         {props.vehicleText === undefined ? null : (
           <OrderLine
             height={30}
-            icon={<MdiIcon code={motorcycleIcon} size={22} color={primaryColorCss} />}
+            icon={<MdiIcon code={MdiIcons.motorbike} size={22} color={primaryColorCss} />}
             text={props.vehicleText}
           />
         )}
         <OrderLine
           height={30}
-          icon={<MdiIcon code={calendarIcon} size={22} color={primaryColorCss} />}
+          icon={<MdiIcon code={MdiIcons.calendarMonth} size={22} color={primaryColorCss} />}
           text={pickupDateTimeText(pickup)}
           className="pickup-date"
         />
@@ -74,7 +74,11 @@ export function OrderDetailsCards(props: {
       <Card>
         <div style={{ display: 'flex', alignItems: 'center', height: 28 }}>
           <span style={label}>Sender :</span>
-          <OneLine className="sender-name" text={` ${name.first_name} ${name.last_name}`} />
+          <OneLineText
+            whiteSpace="pre"
+            className="sender-name"
+            text={` ${name.first_name} ${name.last_name}`}
+          />
         </div>
         <div style={label}>Remarks :</div>
         <div className="remarks-box" style={{ height: remarksHeight }}>

@@ -1,27 +1,10 @@
+// The rows of the order cards and details: an icon and a one-line text.
 import type { CSSProperties, ReactNode } from 'react';
 import { ZarvoIcon, ZarvoIcons } from '../../../kit/zarvo_icons';
 import { primaryColorCss } from '../../../constants/style_theme';
+import { IconLine } from '../../../core/presentation/icon_line';
 
-/** Text on one line, cut with an ellipsis when it does not fit. */
-export function OneLine(props: { text: string; style?: CSSProperties; className?: string }) {
-  return (
-    <span
-      className={props.className}
-      style={{
-        flex: '1 1 auto',
-        minWidth: 0,
-        whiteSpace: 'pre',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        ...props.style,
-      }}
-    >
-      {props.text}
-    </span>
-  );
-}
-
-/** One row of an order: an icon, a text, and optionally something at its right end. */
+/** One row of an order: an icon centred in its box, a text, and optionally something at its right end. */
 export function OrderLine(props: {
   icon: ReactNode;
   text: string;
@@ -31,31 +14,17 @@ export function OrderLine(props: {
   textStyle?: CSSProperties;
 }) {
   return (
-    <div
+    <IconLine
+      {...props}
       className={`order-line ${props.className ?? ''}`}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        height: props.height,
-        fontSize: 14,
-        color: '#212121',
-      }}
-    >
-      <span style={{ flex: 'none', display: 'inline-flex', width: 22, justifyContent: 'center' }}>
-        {props.icon}
-      </span>
-      <OneLine text={props.text} style={props.textStyle} />
-      {props.trailing ? (
-        <span
-          style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'pre' }}
-        >
-          {props.trailing}
-        </span>
-      ) : null}
-    </div>
+      style={orderLineStyle}
+      iconBox={22}
+      whiteSpace="pre"
+    />
   );
 }
+
+const orderLineStyle: CSSProperties = { fontSize: 14, color: '#212121' };
 
 /** Height of one drop-off row, on the card and on the details screen. */
 export const stopRowHeight = 30;
