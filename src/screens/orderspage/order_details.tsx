@@ -4,14 +4,13 @@ import type { ReactNode } from 'react';
 import type { CompletedOrder } from '../../models/completed_order_model';
 import type { CancelledOrder } from '../../models/cancelled_order_model';
 import { useBuildContext } from '../../kit/navigator';
-import { MdiIcon } from '../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { ZarvoIcon, ZarvoIcons } from '../../kit/zarvo_icons';
 import { longDateText, pickupTimeText, type DateTime } from '../../kit/datetime';
 import { primaryColorCss, themePrimaryCss } from '../../constants/style_theme';
 import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
 import { PrimaryText } from '../../core/presentation/primary_text';
 import { OrderLine, PickupLine, StopLines } from '../homepage/widgets/order_line';
-import { eventNoteIcon } from '../homepage/widgets/order_icons';
 import { FilledButton } from '../../job/job_widgets';
 import { ContactButtons } from '../../job/contact_buttons';
 
@@ -79,7 +78,7 @@ function OrderDetailsPage(props: { title: string; heading: string; when: string;
             <StopLines stops={stops} />
             <OrderLine
               height={30}
-              icon={<MdiIcon code={eventNoteIcon} size={22} color={primaryColorCss} />}
+              icon={<MdiIcon code={MdiIcons.calendarText} size={22} color={primaryColorCss} />}
               text={props.when}
               className="details-when"
             />

@@ -7,7 +7,7 @@ import type { CompletedOrder } from '../../models/completed_order_model';
 import type { CancelledOrder } from '../../models/cancelled_order_model';
 import { device, type Position } from '../../platform/device';
 import { useBuildContext, type BuildContext } from '../../kit/navigator';
-import { MdiIcon } from '../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { print, reportUncaught } from '../../kit/log';
 import { longDateText } from '../../kit/datetime';
 import { primaryColorCss } from '../../constants/style_theme';
@@ -23,7 +23,6 @@ import {
   pickupDateTimeText,
   type CardOrder,
 } from '../homepage/widgets/order_texts';
-import { calendarIcon, parcelIcon, receiptIcon } from '../homepage/widgets/order_icons';
 import { CancelledDetails, CompletedDetails } from './order_details';
 import { resumeOngoingOrder } from './ongoing/resume_ongoing';
 import type { OngoingListPosition } from './ongoing/resume_service';
@@ -50,14 +49,14 @@ export function orderCard(
     <OrderCard orderId={order.id} lines={cardLines} stops={stops.length} onTap={onTap}>
       <OrderLine
         height={cardLineHeight}
-        icon={<MdiIcon code={parcelIcon} size={22} color={primaryColorCss} />}
+        icon={<MdiIcon code={MdiIcons.packageVariantClosed} size={22} color={primaryColorCss} />}
         text={itemTypeLine(order)}
         className="item-type"
         trailing={<b className="order-amount">{listAmountText(order)}</b>}
       />
       <OrderLine
         height={cardLineHeight}
-        icon={<MdiIcon code={receiptIcon} size={22} color={primaryColorCss} />}
+        icon={<MdiIcon code={MdiIcons.receipt} size={22} color={primaryColorCss} />}
         text={`Order ID : ${order.id}`}
         className="order-id"
       />
@@ -65,7 +64,7 @@ export function orderCard(
       <StopLines stops={stops} />
       <OrderLine
         height={cardLineHeight}
-        icon={<MdiIcon code={calendarIcon} size={22} color={primaryColorCss} />}
+        icon={<MdiIcon code={MdiIcons.calendarMonth} size={22} color={primaryColorCss} />}
         text={cardDateText(order, withTime)}
         className="pickup-date"
       />

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { APIService } from '../../../services/api_service';
 import type { ActiveDropoffLocation, ActiveOrder, OrderModel } from '../../../models/active_order_model';
 import { pageRoute, useBuildContext, type BuildContext } from '../../../kit/navigator';
-import { MdiIcon } from '../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../kit/icons';
 import { print } from '../../../kit/log';
 import { primaryColorCss } from '../../../constants/style_theme';
 import { showLoadingWidget, Spinner } from '../../../core/util/widget_utils';
@@ -23,13 +23,6 @@ import {
   pickupDateTimeText,
   vehicleTypeText,
 } from '../widgets/order_texts';
-import {
-  calendarIcon,
-  motorcycleIcon,
-  parcelIcon,
-  receiptIcon,
-  severalStopsIcon,
-} from '../widgets/order_icons';
 import { destinations } from '../../../routes/destinations';
 
 const lineHeight = cardLineHeight;
@@ -56,31 +49,31 @@ export function OrderActiveItems(
     <OrderCard orderId={order.id} lines={5} stops={stops.length} onTap={open}>
       <OrderLine
         height={lineHeight}
-        icon={<MdiIcon code={parcelIcon} size={22} color={primaryColorCss} />}
+        icon={<MdiIcon code={MdiIcons.packageVariantClosed} size={22} color={primaryColorCss} />}
         text={itemTypeText(order)}
         trailing={<b className="order-amount">{listAmountText(order)}</b>}
       />
       <OrderLine
         height={lineHeight}
-        icon={<MdiIcon code={receiptIcon} size={22} color={primaryColorCss} />}
+        icon={<MdiIcon code={MdiIcons.receipt} size={22} color={primaryColorCss} />}
         text={`Order ID : ${order.id}`}
         trailing={
           <>
-            <MdiIcon code={severalStopsIcon} size={20} color={primaryColorCss} />
+            <MdiIcon code={MdiIcons.mapMarkerMultiple} size={20} color={primaryColorCss} />
             <span className="order-mileage">{mileageText(order)}</span>
           </>
         }
       />
       <OrderLine
         height={lineHeight}
-        icon={<MdiIcon code={motorcycleIcon} size={22} color={primaryColorCss} />}
+        icon={<MdiIcon code={MdiIcons.motorbike} size={22} color={primaryColorCss} />}
         text={vehicleTypeText(order)}
       />
       <PickupLine height={lineHeight} address={order.pickup_info.address} />
       <StopLines stops={stops} />
       <OrderLine
         height={lineHeight}
-        icon={<MdiIcon code={calendarIcon} size={22} color={primaryColorCss} />}
+        icon={<MdiIcon code={MdiIcons.calendarMonth} size={22} color={primaryColorCss} />}
         text={pickupDateTimeText(order.pickup_info)}
         className="pickup-date"
       />

@@ -4,7 +4,7 @@ import { APIService } from '../../../services/api_service';
 import type { ActiveOrder } from '../../../models/active_order_model';
 import { RealtimeDatabase } from '../../../realtime_database';
 import { AppRoute, pageRoute, useBuildContext, type BuildContext, isTopRoute } from '../../../kit/navigator';
-import { MdiIcon } from '../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../kit/icons';
 import { reportUncaught } from '../../../kit/log';
 import { primaryColorCss } from '../../../constants/style_theme';
 import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold';
@@ -12,7 +12,6 @@ import { pushNavigate } from '../../../core/util/utils';
 import { ProceedToPickup } from './proceed_to_pickup_page';
 import { vehicleTypeText } from '../widgets/order_texts';
 import { OrderDetailsCards } from '../widgets/order_details_cards';
-import { blockedIcon, checkCircleIcon } from '../widgets/order_icons';
 import { destinations } from '../../../routes/destinations';
 import { useOnePress } from '../../../core/util/one_press';
 
@@ -77,7 +76,7 @@ export const orderDialogs = {
     void context.navigator.push(
       new AppRoute(
         'dialog',
-        () => <DialogBody icon={checkCircleIcon} message={message} onDone={done} />,
+        () => <DialogBody icon={MdiIcons.checkCircleOutline} message={message} onDone={done} />,
         false,
       ),
     );
@@ -86,7 +85,11 @@ export const orderDialogs = {
   showFailAlertDialog(context: BuildContext, message: string): void {
     const done = (dialog: BuildContext) => pushNavigate(dialog, destinations.landingPage);
     void context.navigator.push(
-      new AppRoute('dialog', () => <DialogBody icon={blockedIcon} message={message} onDone={done} />, false),
+      new AppRoute(
+        'dialog',
+        () => <DialogBody icon={MdiIcons.cancel} message={message} onDone={done} />,
+        false,
+      ),
     );
   },
 };
