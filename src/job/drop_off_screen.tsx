@@ -3,9 +3,8 @@
 // map's texts and ids, the ids the run reports under, the screen it ends on) comes in as props.
 import { useState, useSyncExternalStore } from 'react';
 import { useBuildContext, type BuildContext, isTopRoute } from '../kit/navigator';
-import { print, reportUncaught } from '../kit/log';
+import { print } from '../kit/log';
 import { showSnackBar } from '../core/util/utils';
-import { RealtimeDatabase } from '../realtime_database';
 import type { UpdateOrdersModel } from '../models/update_order_model';
 import type { CameraPosition } from '../platform/map_port';
 import { statusReports } from './status_reports';
@@ -13,6 +12,7 @@ import type { JobMapOptions, TextPoint } from './map/job_map';
 import { JobMapFrame } from './map/job_map_frame';
 import { useJobMap } from './map/use_job_map';
 import { DropOffRun } from './drop_off_run';
+import { sendOrderStatus } from './job_step_ports';
 
 export interface DropOffStop extends TextPoint {
   address: string;
@@ -52,7 +52,7 @@ export function DropOffScreen(props: {
         count: stops.length,
         reportIntermediate: props.reportIntermediate,
         updateOrder: (status, id) => statusReports(id, (m) => showSnackBar(context, m)).send(status),
-        sendStatus: (id, status) => void new RealtimeDatabase().sendStatus(id, status).catch(reportUncaught),
+        sendStatus: sendOrderStatus,
         print,
         map,
         next: (reply) => {

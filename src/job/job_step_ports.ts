@@ -10,11 +10,16 @@ import type { UpdateOrdersModel } from '../models/update_order_model';
 import { statusReports } from './status_reports';
 import { JobStep, type JobStepPorts } from './job_step';
 
+/** Writes an order's realtime status record; started and not waited for. */
+export function sendOrderStatus(orderId: string, status: number): void {
+  new RealtimeDatabase().sendStatus(orderId, status).catch(reportUncaught);
+}
+
 /** Ports over the report queues, the realtime database and the logs. */
 export function jobStepPorts(): JobStepPorts<UpdateOrdersModel> {
   return {
     updateOrder: (status, id, tellRider) => statusReports(id, tellRider).send(status),
-    sendStatus: (id, status) => void new RealtimeDatabase().sendStatus(id, status).catch(reportUncaught),
+    sendStatus: sendOrderStatus,
     print,
     printReply,
     report: {

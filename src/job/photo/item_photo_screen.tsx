@@ -14,7 +14,7 @@ import { displayUrl } from '../../platform/files';
 import { devLog, reportUncaught } from '../../kit/log';
 import { primaryColorCss } from '../../constants/style_theme';
 import { statusReports } from '../status_reports';
-import { RealtimeDatabase } from '../../realtime_database';
+import { sendOrderStatus } from '../job_step_ports';
 import type { UpdateOrdersModel } from '../../models/update_order_model';
 import { ItemPhotoFlow, type ItemPhotoSteps } from './item_photo_flow';
 import { FilledButton, OutlinedButton } from '../job_widgets';
@@ -86,7 +86,7 @@ export function ItemPhotoPage(props: {
         realtimeOrderId: props.realtimeOrderId,
         getImage: () => getImage(context),
         updateOrder: (status, id) => statusReports(id, (m) => showSnackBar(context, m)).send(status),
-        sendStatus: (id, status) => void new RealtimeDatabase().sendStatus(id, status).catch(reportUncaught),
+        sendStatus: sendOrderStatus,
         upload: props.upload,
         showSnackBar: (message) => showSnackBar(context, message),
         log: devLog,
