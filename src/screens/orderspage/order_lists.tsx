@@ -13,8 +13,8 @@ import { longDateText } from '../../kit/datetime';
 import { primaryColorCss } from '../../constants/style_theme';
 import { showLoadingWidget } from '../../core/util/widget_utils';
 import { pushNavigate } from '../../core/util/utils';
-import { VirtualList } from '../homepage/widgets/virtual_list';
-import { usePending } from '../homepage/widgets/use_pending';
+import { VirtualList } from '../../core/presentation/virtual_list';
+import { usePending } from '../../core/util/use_pending';
 import { OrderLine, PickupLine, StopLines } from '../homepage/widgets/order_line';
 import { cardLineHeight, OrderCard, orderCardHeight, orderRowCount } from '../homepage/widgets/order_card';
 import {

@@ -13,7 +13,7 @@ import { isDevelopmentBuild } from '../../platform/settings';
 import { primaryColorCss } from '../../constants/style_theme';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../core/presentation/scaffold';
 import { showLoadingWidget } from '../../core/util/widget_utils';
-import { usePending } from '../homepage/widgets/use_pending';
+import { usePending } from '../../core/util/use_pending';
 import { applyEdit, initialValues, type ProfileField } from './profile_form';
 import { ProfilePhotoCopies } from './profile_photo';
 

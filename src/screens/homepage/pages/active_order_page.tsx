@@ -10,10 +10,10 @@ import { primaryColorCss } from '../../../constants/style_theme';
 import { showLoadingWidget, Spinner } from '../../../core/util/widget_utils';
 import { pushNavigate } from '../../../core/util/utils';
 import { ActiveOrderDetails } from './order_details_page';
-import { VirtualList } from '../widgets/virtual_list';
+import { VirtualList } from '../../../core/presentation/virtual_list';
 import { cardLineHeight, OrderCard, orderCardHeight, orderRowCount as rowCount } from '../widgets/order_card';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
-import { usePending } from '../widgets/use_pending';
+import { PullToRefresh } from '../../../core/presentation/pull_to_refresh';
+import { usePending } from '../../../core/util/use_pending';
 import { OrderLine, PickupLine, StopLines } from '../widgets/order_line';
 import {
   itemTypeText,

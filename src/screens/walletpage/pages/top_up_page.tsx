@@ -17,7 +17,7 @@ import { primaryColorCss } from '../../../constants/style_theme';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../core/presentation/scaffold';
 import { showLoadingWidget } from '../../../core/util/widget_utils';
 import { pushNavigate } from '../../../core/util/utils';
-import { usePending } from '../../homepage/widgets/use_pending';
+import { usePending } from '../../../core/util/use_pending';
 import { operatorAccount } from '../operator_account';
 import { methodText, rowAmountText, rowDateText } from '../wallet_texts';
 import { FailureText, WalletCard, WalletRow, WalletRows } from '../widgets/wallet_widgets';

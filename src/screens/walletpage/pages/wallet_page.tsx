@@ -10,7 +10,7 @@ import { AppBar, Scaffold } from '../../../core/presentation/scaffold';
 import { RoundedButtonWidget } from '../../../core/presentation/rounded_button_widget';
 import { showLoadingWidget } from '../../../core/util/widget_utils';
 import { pushNavigate } from '../../../core/util/utils';
-import { usePending } from '../../homepage/widgets/use_pending';
+import { usePending } from '../../../core/util/use_pending';
 import { balanceText, orderIdText, rowAmountText, rowDateText } from '../wallet_texts';
 import { FailureText, WalletCard, WalletRow, WalletRows } from '../widgets/wallet_widgets';
 import { TopUpPage } from './top_up_page';

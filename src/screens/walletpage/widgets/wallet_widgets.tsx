@@ -2,7 +2,7 @@
 // of two-column rows (type and detail at the start, amount and date at the end).
 import type { CSSProperties, ReactNode } from 'react';
 import { RoundedCard } from '../../../core/presentation/rounded_card';
-import { VirtualList } from '../../homepage/widgets/virtual_list';
+import { VirtualList } from '../../../core/presentation/virtual_list';
 import { rowCount } from '../wallet_texts';
 
 const rowHeight = 64;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useLatest } from '../../../kit/latest';
+import { useLatest } from '../../kit/latest';
 
 export type Pending<T> =
   { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed'; error: unknown };
