@@ -22,7 +22,7 @@ import {
   listAmountText,
   pickupDateTimeText,
   type CardOrder,
-} from '../homepage/widgets/order_texts';
+} from '../../core/presentation/order_card_texts';
 import { CancelledDetails, CompletedDetails } from './order_details';
 import { resumeOngoingOrder } from './ongoing/resume_ongoing';
 import type { OngoingListPosition } from './ongoing/resume_service';

@@ -15,14 +15,8 @@ import { cardLineHeight, OrderCard, orderCardHeight, orderRowCount as rowCount }
 import { PullToRefresh } from '../../../core/presentation/pull_to_refresh';
 import { usePending } from '../../../core/util/use_pending';
 import { OrderLine, PickupLine, StopLines } from '../widgets/order_line';
-import {
-  itemTypeText,
-  listAmountText,
-  mileageText,
-  notVerifiedMessage,
-  pickupDateTimeText,
-  vehicleTypeText,
-} from '../widgets/order_texts';
+import { itemTypeText, mileageText, notVerifiedMessage, vehicleTypeText } from '../widgets/order_texts';
+import { listAmountText, pickupDateTimeText } from '../../../core/presentation/order_card_texts';
 import { destinations } from '../../../routes/destinations';
 
 const lineHeight = cardLineHeight;

@@ -9,7 +9,7 @@ import { primaryColorCss } from '../../../constants/style_theme';
 import { RoundedCard } from '../../../core/presentation/rounded_card';
 import { OrderLine, PickupLine, StopLines } from './order_line';
 import { OneLineText } from '../../../core/presentation/icon_line';
-import { pickupDateTimeText } from './order_texts';
+import { pickupDateTimeText } from '../../../core/presentation/order_card_texts';
 
 const label: CSSProperties = { fontWeight: 700, color: primaryColorCss, whiteSpace: 'pre' };
 
