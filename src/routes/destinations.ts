@@ -8,6 +8,8 @@ export interface Destinations {
   loginPage(mobileNumber?: string): ReactNode;
   /** The registration-complete screen. */
   verifyScreen(showCompleteButton: boolean): ReactNode;
+  /** The rider's account page. */
+  profilePage(): ReactNode;
 }
 
 let filled: Destinations | null = null;
@@ -25,4 +27,5 @@ export const destinations: Destinations = {
   landingPage: () => get().landingPage(),
   loginPage: (mobileNumber) => get().loginPage(mobileNumber),
   verifyScreen: (showCompleteButton) => get().verifyScreen(showCompleteButton),
+  profilePage: () => get().profilePage(),
 };

@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalKey, NavigatorHost, pageRoute, type NavigatorState } from '../../../kit/navigator';
 import { capacitorDevice, device } from '../../../platform/device';
 import { overrideSettings, settings } from '../../../platform/settings';
+import { fillDestinations } from '../../../routes/destinations';
 import { VerifyScreen } from './verify_screen';
-
-vi.mock('../../../feature/profile/presentation/pages/profile_page', () => ({
-  ProfilePage: () => <div>profile page</div>,
-}));
 
 const page = 'https://social.example/zarvo';
 
@@ -22,6 +19,15 @@ function show(showCompleteButton: boolean) {
   );
   return key.currentState!;
 }
+
+beforeEach(() => {
+  fillDestinations({
+    landingPage: () => null,
+    loginPage: () => null,
+    verifyScreen: () => null,
+    profilePage: () => <div>profile page</div>,
+  });
+});
 
 afterEach(() => {
   cleanup();

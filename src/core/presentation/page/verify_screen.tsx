@@ -9,7 +9,7 @@ import { PrimaryText } from '../primary_text';
 import { RoundedButtonWidget } from '../rounded_button_widget';
 import { grey, nearBlack, primaryColorCss } from '../../../constants/style_theme';
 import { pushNavigate } from '../../util/utils';
-import { ProfilePage } from '../../../feature/profile/presentation/pages/profile_page';
+import { destinations } from '../../../routes/destinations';
 
 export async function launchUrl(): Promise<void> {
   const url = settings.socialPageUrl;
@@ -18,7 +18,7 @@ export async function launchUrl(): Promise<void> {
 }
 
 function openProfile(context: BuildContext) {
-  pushNavigate(context, () => <ProfilePage />, true);
+  pushNavigate(context, destinations.profilePage, true);
 }
 
 export function VerifyScreen({ showCompleteButton }: { showCompleteButton: boolean }) {

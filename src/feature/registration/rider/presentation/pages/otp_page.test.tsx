@@ -32,6 +32,7 @@ beforeEach(() => {
     landingPage: () => null,
     loginPage: (mobileNumber) => <div>sign-in page {mobileNumber}</div>,
     verifyScreen: () => null,
+    profilePage: () => null,
   });
   vi.useFakeTimers();
   appBloc = new ScriptedBloc();

@@ -36,6 +36,7 @@ beforeEach(() => {
     verifyScreen: (showCompleteButton) => (
       <div>registration complete, button {String(showCompleteButton)}</div>
     ),
+    profilePage: () => null,
   });
   appBloc = new ScriptedBloc();
   photos = [];
