@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   asterisk,
-  failureMap,
   logMessage,
   mapFailureToMessage,
   obscureText,
@@ -22,10 +21,6 @@ import { NoParams } from '../usecases/usecase';
 import { valueEquals } from '../../kit/equatable';
 import { captureLogs } from '../../kit/log';
 import { NavigatorState, ScaffoldMessenger, pageRoute, type BuildContext } from '../../kit/navigator';
-import {
-  RegistrationRedirect,
-  RiderRegistrationError,
-} from '../../feature/registration/rider/presentation/bloc/rider_registration_state';
 
 class OtherFailure extends Failure {}
 class ServerFailureKind extends ServerFailure {}
@@ -48,23 +43,6 @@ describe('mapFailureToMessage', () => {
     ['a subclass is another kind', new ServerFailureKind('[x]'), unexpectedErrorText],
   ])('%s', (_name, failure, text) => {
     expect(mapFailureToMessage(failure)).toBe(text);
-  });
-});
-
-describe('failureMap', () => {
-  it.each<[string, Failure, object]>([
-    ['redirect', new Redirect(), new RegistrationRedirect()],
-    ['cache', new CacheFailure(), new RiderRegistrationError('Cache Failure')],
-    ['server list text', new ServerFailure('[x]'), new RiderRegistrationError('x')],
-    ['unauthorized', new UnAuthorizedFailure('no'), new RiderRegistrationError('Unauthorized')],
-  ])('%s', (_name, failure, state) => {
-    const got = failureMap(failure);
-    expect(got.constructor).toBe(state.constructor);
-    expect(got).toEqual(state);
-  });
-
-  it('builds a new state each time', () => {
-    expect(failureMap(new Redirect())).not.toBe(failureMap(new Redirect()));
   });
 });
 

@@ -7,11 +7,6 @@ import {
   unexpectedErrorText,
   type Failure,
 } from '../error/failure';
-import {
-  RegistrationRedirect,
-  RiderRegistrationError,
-  type RiderRegistrationState,
-} from '../../feature/registration/rider/presentation/bloc/rider_registration_state';
 import { AppRoute, pageRoute, type BuildContext } from '../../kit/navigator';
 import { devLog } from '../../kit/log';
 import { createElement } from 'react';
@@ -31,11 +26,6 @@ export function mapFailureToMessage(failure: Failure): string {
     default:
       return unexpectedErrorText;
   }
-}
-
-export function failureMap(failure: Failure): RiderRegistrationState {
-  if (failure.constructor === Redirect) return new RegistrationRedirect();
-  return new RiderRegistrationError(mapFailureToMessage(failure));
 }
 
 /** Pushes the page; unless `keepHistory`, every earlier route is removed. */

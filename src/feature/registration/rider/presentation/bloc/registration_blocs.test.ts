@@ -9,8 +9,10 @@ import { captureLogs } from '../../../../../kit/log';
 import { left, right, valueEquals } from '../../../../../kit/equatable';
 import {
   CacheFailure,
+  Failure,
   Redirect,
   ServerFailure,
+  UnAuthorizedFailure,
   unexpectedErrorText,
 } from '../../../../../core/error/failure';
 import { OtpModel } from '../../../../../core/model/otp_model';
@@ -36,6 +38,7 @@ import {
   RiderRegistrationLoaded,
   RiderRegistrationLoading,
   VerifyOtpEvent,
+  failureMap,
   type RiderRegistrationEvent,
   type RiderRegistrationState,
 } from './rider_registration_bloc';
@@ -333,5 +336,22 @@ describe('RegistrationBloc', () => {
       'RegistrationError',
       'RegistrationLoaded',
     ]);
+  });
+});
+
+describe('failureMap', () => {
+  it.each<[string, Failure, object]>([
+    ['redirect', new Redirect(), new RegistrationRedirect()],
+    ['cache', new CacheFailure(), new RiderRegistrationError('Cache Failure')],
+    ['server list text', new ServerFailure('[x]'), new RiderRegistrationError('x')],
+    ['unauthorized', new UnAuthorizedFailure('no'), new RiderRegistrationError('Unauthorized')],
+  ])('%s', (_name, failure, state) => {
+    const got = failureMap(failure);
+    expect(got.constructor).toBe(state.constructor);
+    expect(got).toEqual(state);
+  });
+
+  it('builds a new state each time', () => {
+    expect(failureMap(new Redirect())).not.toBe(failureMap(new Redirect()));
   });
 });

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../../../kit/bloc';
 import type { Either } from '../../../../../kit/equatable';
-import { unexpectedErrorText, type Failure } from '../../../../../core/error/failure';
-import { failureMap, mapFailureToMessage } from '../../../../../core/util/utils';
+import { Redirect, unexpectedErrorText, type Failure } from '../../../../../core/error/failure';
+import { mapFailureToMessage } from '../../../../../core/util/utils';
 import { UpdateRiderParams, type RegisterRiderCase } from '../../domain/usecases/register_rider_case';
 import { NoRiderParams, type GetVehicleTypeCase } from '../../domain/usecases/get_vehicle_type_case';
 import { PreParams, type VerificationUsecase } from '../../domain/usecases/verification_usecase';
@@ -22,6 +22,7 @@ import {
 import {
   GetVehicleState,
   PreRegitrastionState,
+  RegistrationRedirect,
   RequestOtpState,
   RequestOtpStateLoading,
   RiderRegistrationEmpty,
@@ -37,6 +38,12 @@ export * from './rider_registration_state';
 type State = RiderRegistrationState;
 
 const errorState = (failure: Failure): State => new RiderRegistrationError(mapFailureToMessage(failure));
+
+/** The password check's failures: one that found an existing account is not shown as an error. */
+export function failureMap(failure: Failure): State {
+  if (failure.constructor === Redirect) return new RegistrationRedirect();
+  return errorState(failure);
+}
 
 export class RiderRegistrationBloc extends Bloc<RiderRegistrationEvent, State> {
   readonly registerRiderCase: RegisterRiderCase;
