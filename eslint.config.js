@@ -18,6 +18,23 @@ const sdks = [
     message: 'Native things and outside SDKs are reached through src/platform/ only.',
   },
 ];
+// What the shared core must not reach for: it serves the features and screens, so it imports none
+// of them; a page of theirs is opened through routes/destinations.ts, filled at start-up.
+const featuresAndScreens = [
+  {
+    group: [
+      '**/feature',
+      '**/feature/**',
+      '**/screens',
+      '**/screens/**',
+      '**/job',
+      '**/job/**',
+      '**/routes/*',
+      '!**/routes/destinations',
+    ],
+    message: 'src/core/ imports no feature and no screen; open their pages through routes/destinations.ts.',
+  },
+];
 const productFiles = ['src/**/*.{ts,tsx}'];
 const notProduct = ['src/**/*.test.{ts,tsx}', 'src/test_support/**'];
 
@@ -73,5 +90,17 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: notProduct,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...testSeams, ...sdks, ...featuresAndScreens] }],
+    },
+  },
+  {
+    // Its tests too, which may take test helpers.
+    files: ['src/core/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: featuresAndScreens }] },
   },
 );
