@@ -200,6 +200,16 @@ describe('sign-in', () => {
     },
   );
 
+  it('"Complete Your Application" opens the profile page over the registration-complete screen', async () => {
+    const page = await openSignIn();
+    await signInAs(page, pendingUnnamed);
+    await page.clock.runFor(10000);
+    await verifyScreen(page).waitFor();
+    await page.getByRole('button', { name: 'Complete Your Application' }).click();
+    await page.locator('.app-route:not([aria-hidden="true"]) .profile-page').last().waitFor();
+    expect(await routeCount(page)).toBe(2);
+  });
+
   it('a second sign-in during the waits: only the chain that ends first navigates', async () => {
     const page = await openSignIn();
     await signInAs(page, pendingNamed);
