@@ -68,4 +68,5 @@ export const MdiIcons = {
   calendarMonth: 0xf0e17,
   gift: 0xf0e44,
   cameraPlus: 0xf0edb,
+  viewGalleryOutline: 0xf1889,
 } as const;

@@ -4,7 +4,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from './settings';
 import { device } from './device';
-import { MdiIcon } from '../kit/icons';
+import { MdiIcon, MdiIcons } from '../kit/icons';
 import type { InnerProps, LatLng, MapViewProps, ViewController } from './map_port';
 import { BuiltinMap } from './plain_map';
 import { useLatest } from '../kit/latest';
@@ -86,7 +86,7 @@ export function MapView(props: MapViewProps) {
             cursor: 'pointer',
           }}
         >
-          <MdiIcon code={0xf01a4} color="#666" size={22} />
+          <MdiIcon code={MdiIcons.crosshairsGps} color="#666" size={22} />
         </button>
       ) : null}
     </div>

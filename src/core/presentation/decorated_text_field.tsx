@@ -2,7 +2,7 @@
 // validation error under it.
 import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import type { InputDecoration } from '../constants/api_constant';
-import { MdiIcon } from '../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { grey } from '../../constants/style_theme';
 
 /** The outlined, filled box of a decoration, its border following focus and error. */
@@ -171,7 +171,7 @@ export function VisibilityToggle(props: { hidden: boolean; onTap: () => void; wh
       aria-label={props.hidden ? `Show ${what}` : `Hide ${what}`}
       onClick={props.onTap}
     >
-      <MdiIcon code={props.hidden ? 0xf0209 : 0xf0208} color={grey} />
+      <MdiIcon code={props.hidden ? MdiIcons.eyeOff : MdiIcons.eye} color={grey} />
     </button>
   );
 }

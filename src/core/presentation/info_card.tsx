@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MdiIcon } from '../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { nearBlack } from '../../constants/style_theme';
 import { elevationShadow } from './rounded_card';
 
@@ -24,7 +24,7 @@ export function InfoCard(props: { child: ReactNode; onTap: () => void; label?: s
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <MdiIcon code={0xf09df} color={nearBlack} />
+        <MdiIcon code={MdiIcons.circleSmall} color={nearBlack} />
       </div>
       <div style={{ padding: 8 }}>{props.child}</div>
     </div>

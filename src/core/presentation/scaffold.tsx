@@ -1,7 +1,7 @@
 // The frame of a screen: an optional app bar in the app's purple over a body.
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { appBarColorCss } from '../../constants/style_theme';
-import { MdiIcon } from '../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { useBuildContext } from '../../kit/navigator';
 
 export function AppBar(props: {
@@ -34,7 +34,7 @@ export function AppBar(props: {
 export function BackArrow({ onPressed, color = '#fff' }: { onPressed: () => void; color?: string }) {
   return (
     <button type="button" className="icon-button" aria-label="Back" onClick={onPressed} style={{ color }}>
-      <MdiIcon code={0xf004d} color={color} />
+      <MdiIcon code={MdiIcons.arrowLeft} color={color} />
     </button>
   );
 }

@@ -1,7 +1,7 @@
 // A slide-to-confirm control: the knob is dragged along the track, the track fills behind it, and
 // releasing it near the end confirms. The knob then springs back, so it can be slid again at once.
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { MdiIcon } from '../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { snackBarAnchor } from '../../kit/navigator';
 import { backgroundOpacityCss, primaryColorCss } from '../../constants/style_theme';
 
@@ -141,7 +141,7 @@ export function SlideToConfirm(props: {
           boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
         }}
       >
-        <MdiIcon code={0xf0142} color="#fff" size={28} />
+        <MdiIcon code={MdiIcons.chevronRight} color="#fff" size={28} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppRoute, type BuildContext, type NavigatorState } from '../../kit/navigator';
-import { MdiIcon } from '../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { PrimaryText } from '../presentation/primary_text';
 import { primaryColorCss } from '../../constants/style_theme';
 
@@ -79,7 +79,7 @@ export function showDialogErrorWidget(
     () => (
       <div className="app-alert">
         <div className="app-alert-title">
-          <MdiIcon code={0xf05d6} />
+          <MdiIcon code={MdiIcons.alertCircleOutline} />
           <PrimaryText
             text={message}
             fontSize={12}

@@ -7,7 +7,7 @@ import { AppRoute, useBuildContext, type BuildContext } from '../../kit/navigato
 import { device, type PhotoSource } from '../../platform/device';
 import { displayUrl } from '../../platform/files';
 import { asset } from '../../platform/assets';
-import { MdiIcon } from '../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { devLog, print, reportUncaught } from '../../kit/log';
 import { isDevelopmentBuild } from '../../platform/settings';
 import { primaryColorCss } from '../../constants/style_theme';
@@ -16,10 +16,6 @@ import { showLoadingWidget } from '../../core/util/widget_utils';
 import { usePending } from '../../core/util/use_pending';
 import { applyEdit, initialValues, type ProfileField } from './profile_form';
 import { ProfilePhotoCopies } from './profile_photo';
-
-const cameraIcon = 0xf0100;
-const imageIcon = 0xf02e9;
-const addPhotoIcon = 0xf0edb;
 
 export function ProfileTextField(props: {
   obscure: boolean;
@@ -101,7 +97,7 @@ export function ProfileBuild({ imagePath, onClicked }: { imagePath: string; onCl
             justifyContent: 'center',
           }}
         >
-          <MdiIcon code={addPhotoIcon} size={12} color="#fff" />
+          <MdiIcon code={MdiIcons.cameraPlus} size={12} color="#fff" />
         </div>
       </div>
     </div>
@@ -137,8 +133,8 @@ function showPhotoSheet(context: BuildContext, onPick: (source: PhotoSource) => 
       'sheet',
       () => (
         <div className="photo-sheet" style={{ height: '16vh', display: 'flex', flexDirection: 'column' }}>
-          {row('Camera', cameraIcon, 'camera')}
-          {row('Gallery', imageIcon, 'gallery')}
+          {row('Camera', MdiIcons.camera, 'camera')}
+          {row('Gallery', MdiIcons.image, 'gallery')}
         </div>
       ),
       true,

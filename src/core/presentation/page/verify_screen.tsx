@@ -3,7 +3,7 @@ import { device } from '../../../platform/device';
 import { settings } from '../../../platform/settings';
 import { useBuildContext, type BuildContext } from '../../../kit/navigator';
 import { reportUncaught } from '../../../kit/log';
-import { MdiIcon } from '../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../kit/icons';
 import { asset } from '../../../platform/assets';
 import { PrimaryText } from '../primary_text';
 import { RoundedButtonWidget } from '../rounded_button_widget';
@@ -45,7 +45,7 @@ export function VerifyScreen({ showCompleteButton }: { showCompleteButton: boole
           className="icon-button"
           onClick={() => setMenuOpen(!menuOpen)}
         >
-          <MdiIcon code={0xf01d9} color={nearBlack} />
+          <MdiIcon code={MdiIcons.dotsVertical} color={nearBlack} />
         </button>
         {menuOpen ? (
           <div className="popup-menu" role="menu" style={{ position: 'absolute', top: 48, right: 8 }}>
@@ -55,7 +55,7 @@ export function VerifyScreen({ showCompleteButton }: { showCompleteButton: boole
               data-value={1}
               onClick={() => openProfile(context)}
             >
-              <MdiIcon code={0xf0013} size={20} />
+              <MdiIcon code={MdiIcons.accountOutline} size={20} />
               <span>Profile</span>
             </div>
           </div>
@@ -81,7 +81,7 @@ export function VerifyScreen({ showCompleteButton }: { showCompleteButton: boole
           <FitLine text="You may check our official facebook page for any updates." size={12} />
           <div style={{ height: 20 }} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <MdiIcon code={0xf020c} color="#2196f3" />
+            <MdiIcon code={MdiIcons.facebook} color="#2196f3" />
             <div style={{ width: 10 }} />
             <span
               role="link"

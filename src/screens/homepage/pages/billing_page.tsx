@@ -14,7 +14,7 @@ import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold
 import { PrimaryText } from '../../../core/presentation/primary_text';
 import { pushNavigate, showSnackBar } from '../../../core/util/utils';
 import { OnePress } from '../../../core/util/one_press';
-import { MdiIcon } from '../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../kit/icons';
 import { ZarvoIcon, ZarvoIcons } from '../../../kit/zarvo_icons';
 import { longDateText } from '../../../kit/datetime';
 import { amountText } from '../../../kit/number_text';
@@ -37,9 +37,6 @@ import {
   type BilledStop,
 } from './delivery_confirmation';
 import { destinations } from '../../../routes/destinations';
-
-const calendarTodayIcon = 0xf00f6;
-const checkCircleIcon = 0xf05e0;
 
 /** What the delivery step reaches outside the screen. */
 export interface BillingPorts {
@@ -205,7 +202,7 @@ function ConfirmDialog(props: { text: string; button: string; onPressed: (dialog
         boxSizing: 'border-box',
       }}
     >
-      <MdiIcon code={checkCircleIcon} size={96} color={themePrimaryCss} />
+      <MdiIcon code={MdiIcons.checkCircle} size={96} color={themePrimaryCss} />
       <PrimaryText text={props.text} fontSize={18} fontWeight={600} color="#000" textAlign="center" />
       <FilledButton
         text={props.button}
@@ -278,7 +275,7 @@ export function PaymentScreen({ state }: { state: BillingPageState }) {
             </div>
             <IconLine
               className="icon-line"
-              icon={<MdiIcon code={calendarTodayIcon} size={22} color={primaryColorCss} />}
+              icon={<MdiIcon code={MdiIcons.calendarToday} size={22} color={primaryColorCss} />}
               text={longDateText(order.pickup_info.date)}
               height={30}
               textStyle={{ fontSize: 14 }}

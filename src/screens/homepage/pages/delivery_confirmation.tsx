@@ -7,7 +7,7 @@ import { PrimaryText } from '../../../core/presentation/primary_text';
 import { SlidingUpPanel } from '../../../core/presentation/sliding_panel';
 import { pushNavigate } from '../../../core/util/utils';
 import { MapView } from '../../../platform/maps';
-import { MdiIcon } from '../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../kit/icons';
 import { ZarvoIcon, ZarvoIcons } from '../../../kit/zarvo_icons';
 import { pickupTimeText } from '../../../kit/datetime';
 import { amountText } from '../../../kit/number_text';
@@ -19,8 +19,6 @@ import { IconLine } from '../../../core/presentation/icon_line';
 import { ContactButtons } from '../../../job/contact_buttons';
 import type { CameraPosition, MapController } from '../../../platform/map_port';
 import { destinations } from '../../../routes/destinations';
-
-const clockIcon = 0xf0150;
 
 /** What the payment and delivery pages show of an order. */
 export interface BilledOrder {
@@ -124,7 +122,7 @@ export function BillingDetails(props: {
             {text(`PHP ${amountText(order.total_amount)}`, 16, 600, primaryColorCss)}
           </span>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-            <MdiIcon code={clockIcon} size={18} color="#757575" />
+            <MdiIcon code={MdiIcons.clockOutline} size={18} color="#757575" />
             {text(pickupTimeText(order.pickup_info.time), 13, 400, '#757575')}
           </span>
         </div>

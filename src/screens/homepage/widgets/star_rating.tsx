@@ -1,7 +1,5 @@
-import { MdiIcon } from '../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../kit/icons';
 
-const starFilled = 0xf04ce;
-const starOutline = 0xf04d2;
 export const amber = '#ffc107';
 
 /** A read-only row of stars filled up to the rating. */
@@ -19,7 +17,7 @@ export function StarRating(props: { rating: number; count?: number; size?: numbe
       {Array.from({ length: count }, (_, i) => (
         <MdiIcon
           key={i}
-          code={i < filled ? starFilled : starOutline}
+          code={i < filled ? MdiIcons.star : MdiIcons.starOutline}
           size={props.size ?? 20}
           color={props.color ?? amber}
         />

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { MdiIcon } from '../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../kit/icons';
 import { snackBarAnchor } from '../../../kit/navigator';
 import { tertiaryColorCss } from '../../../constants/style_theme';
 import { HomePage } from '../../homepage/pages/take_orders_page';
@@ -14,10 +14,10 @@ interface Tab {
 }
 
 const tabs: Tab[] = [
-  { label: 'Take Orders', icon: 0xf0535, page: () => <HomePage /> },
-  { label: 'Order', icon: 0xf0112, page: () => <OrderPage /> },
-  { label: 'Wallet', icon: 0xf0bdd, page: () => <WalletPage /> },
-  { label: 'Profile', icon: 0xf0013, page: () => <ProfilePage /> },
+  { label: 'Take Orders', icon: MdiIcons.trendingUp, page: () => <HomePage /> },
+  { label: 'Order', icon: MdiIcons.cartPlus, page: () => <OrderPage /> },
+  { label: 'Wallet', icon: MdiIcons.walletOutline, page: () => <WalletPage /> },
+  { label: 'Profile', icon: MdiIcons.accountOutline, page: () => <ProfilePage /> },
 ];
 
 export function LandingPage() {

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import type { RiderInfoModel } from '../../../feature/registration/rider/data/model/rider_info_model';
 import { AppRoute, useBuildContext, type BuildContext } from '../../../kit/navigator';
-import { MdiIcon } from '../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../kit/icons';
 import { reportUncaught } from '../../../kit/log';
 import { primaryColorCss } from '../../../constants/style_theme';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../core/presentation/scaffold';
@@ -15,10 +15,6 @@ import { destinations } from '../../../routes/destinations';
 import { operatorAccount } from '../operator_account';
 import { sendRequest } from './top_up_request';
 
-const cameraIcon = 0xf0100;
-const tickIcon = 0xf05e0;
-const noEntryIcon = 0xf0376;
-
 /** A dialog with a large no-entry icon above the message; a tap outside closes it. */
 export function showPhotoProof(context: BuildContext, message: string): void {
   void context.navigator.push(
@@ -29,7 +25,7 @@ export function showPhotoProof(context: BuildContext, message: string): void {
           className="photo-proof"
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24 }}
         >
-          <MdiIcon code={noEntryIcon} size={80} color="#e53935" />
+          <MdiIcon code={MdiIcons.minusCircle} size={80} color="#e53935" />
           <div style={{ fontSize: 16, fontWeight: 700 }}>{message}</div>
         </div>
       ),
@@ -160,9 +156,9 @@ export function SendRequest({ rider }: { rider: RiderInfoModel }) {
             >
               <span style={{ fontSize: 13 }}>Upload Photo</span>
               {photo === null ? (
-                <MdiIcon code={cameraIcon} size={36} color={primaryColorCss} label="No photo" />
+                <MdiIcon code={MdiIcons.camera} size={36} color={primaryColorCss} label="No photo" />
               ) : (
-                <MdiIcon code={tickIcon} size={36} color="#43a047" label="Photo chosen" />
+                <MdiIcon code={MdiIcons.checkCircle} size={36} color="#43a047" label="Photo chosen" />
               )}
               <span style={{ fontSize: 13 }}>Proof of Payment</span>
             </button>

@@ -12,7 +12,7 @@ import {
 } from '../../../feature/profile/presentation/bloc/profile_bloc';
 import { useBloc, useBlocState } from '../../../kit/bloc_react';
 import { useBuildContext, type BuildContext } from '../../../kit/navigator';
-import { MdiIcon } from '../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../kit/icons';
 import { primaryColorCss } from '../../../constants/style_theme';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../core/presentation/scaffold';
 import { showLoadingWidget } from '../../../core/util/widget_utils';
@@ -22,9 +22,6 @@ import { operatorAccount } from '../operator_account';
 import { methodText, rowAmountText, rowDateText } from '../wallet_texts';
 import { FailureText, WalletCard, WalletRow, WalletRows } from '../widgets/wallet_widgets';
 import { SendRequest } from './send_request';
-
-const accountIcon = 0xf0009;
-const giftIcon = 0xf0e44;
 
 function Labelled({ label, value, className }: { label: string; value: string; className?: string }) {
   return (
@@ -53,7 +50,7 @@ function OperatorCard() {
           onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && topUp(context, rider)}
           style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
         >
-          <MdiIcon code={accountIcon} size={40} color={primaryColorCss} />
+          <MdiIcon code={MdiIcons.accountCircle} size={40} color={primaryColorCss} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
             <Labelled label="Operator" value={operator.user_info.first_name} />
             <Labelled label="Contact no" value={operator.mobile_number} />
@@ -166,7 +163,7 @@ export function TopUpDetails({ rider }: { rider: RiderInfoModel }) {
             style={{ marginTop: 16 }}
             child={
               <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <MdiIcon code={accountIcon} size={40} color={primaryColorCss} />
+                <MdiIcon code={MdiIcons.accountCircle} size={40} color={primaryColorCss} />
                 {operator ? (
                   <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
                     <Labelled label="Sponsor" value={operator.user_info.first_name} />
@@ -185,7 +182,7 @@ export function TopUpDetails({ rider }: { rider: RiderInfoModel }) {
             className="gcash-card"
             child={
               <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <MdiIcon code={giftIcon} size={32} color={primaryColorCss} />
+                <MdiIcon code={MdiIcons.gift} size={32} color={primaryColorCss} />
                 <b style={{ flex: 1 }}>Gcash</b>
                 {operator ? (
                   <button

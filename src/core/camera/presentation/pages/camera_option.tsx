@@ -5,7 +5,7 @@ import { reportUncaught } from '../../../../kit/log';
 import { InfoCard } from '../../../presentation/info_card';
 import { PrimaryText } from '../../../presentation/primary_text';
 import { RoundedCard } from '../../../presentation/rounded_card';
-import { MdiIcon } from '../../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../../kit/icons';
 import { primaryColorCss } from '../../../../constants/style_theme';
 
 export class ImageSourceItem {
@@ -19,8 +19,8 @@ export class ImageSourceItem {
 export function CameraOption() {
   const context = useBuildContext();
   const [items] = useState(() => [
-    new ImageSourceItem('Camera', 0xf0d5d, 'camera'),
-    new ImageSourceItem('Gallery', 0xf1889, 'gallery'),
+    new ImageSourceItem('Camera', MdiIcons.cameraOutline, 'camera'),
+    new ImageSourceItem('Gallery', MdiIcons.viewGalleryOutline, 'gallery'),
   ]);
 
   const onTap = async (item: ImageSourceItem) => {

@@ -1,6 +1,7 @@
 // The sign-in form: mobile number, password with its eye button, and "LOGIN".
 import { useState } from 'react';
 import { useBloc } from '../../../../kit/bloc_react';
+import { MdiIcons } from '../../../../kit/icons';
 import { decoratedInputText } from '../../../../core/constants/api_constant';
 import {
   DecoratedTextField,
@@ -14,8 +15,8 @@ import { GetLoginUserEvent, UserBloc } from '../bloc/user_bloc';
 const requiredText = 'Please enter some text';
 const validate = (text: string) => (text === '' ? requiredText : null);
 
-const mobileDecoration = { ...decoratedInputText('Mobile Number'), prefix: iconPrefix(0xf03f2) };
-const passwordDecoration = { ...decoratedInputText('Password'), prefix: iconPrefix(0xf033e) };
+const mobileDecoration = { ...decoratedInputText('Mobile Number'), prefix: iconPrefix(MdiIcons.phone) };
+const passwordDecoration = { ...decoratedInputText('Password'), prefix: iconPrefix(MdiIcons.lock) };
 
 export function UserControl({ mobileNumber }: { mobileNumber?: string }) {
   const bloc = useBloc(UserBloc);

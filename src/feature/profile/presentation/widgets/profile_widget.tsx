@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../kit/bloc_react';
 import { useBuildContext } from '../../../../kit/navigator';
-import { MdiIcon } from '../../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../../kit/icons';
 import { PrimaryText } from '../../../../core/presentation/primary_text';
 import { RoundedButtonWidget } from '../../../../core/presentation/rounded_button_widget';
 import { RoundedCard } from '../../../../core/presentation/rounded_card';
@@ -136,7 +136,7 @@ export function ProfileWidget({ riderInfoModel }: { riderInfoModel: RiderInfoMod
         className="vehicle-card"
         leading={<span style={{ color: grey, fontSize: 16 }}>{driver.driver_vehicles.length}</span>}
         title={<span style={{ color: primaryColorCss, fontSize: 16 }}>Vehicle</span>}
-        trailing={<MdiIcon code={0xf0142} color={grey} />}
+        trailing={<MdiIcon code={MdiIcons.chevronRight} color={grey} />}
         onTap={() =>
           pushNavigate(context, () => <VehiclePage driverVehicles={driver.driver_vehicles} />, true)
         }

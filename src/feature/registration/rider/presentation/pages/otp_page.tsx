@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
 import { AppRoute, useBuildContext, type BuildContext } from '../../../../../kit/navigator';
-import { MdiIcon } from '../../../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../../../kit/icons';
 import { sl } from '../../../../../injection_container';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../../core/presentation/scaffold';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';
@@ -58,9 +58,9 @@ function showSelectAccount(context: BuildContext, mobileNumber: string) {
             onClick={() => pushNavigate(context, () => destinations.loginPage(mobileNumber))}
             style={{ display: 'flex', alignItems: 'center', gap: 16, cursor: 'pointer', padding: '8px 0' }}
           >
-            <MdiIcon code={0xf03f2} color={grey} />
+            <MdiIcon code={MdiIcons.phone} color={grey} />
             <span style={{ flex: 1, fontSize: 12, color: grey }}>{mobileNumber}</span>
-            <MdiIcon code={0xf0142} color={grey} />
+            <MdiIcon code={MdiIcons.chevronRight} color={grey} />
           </div>
         </div>
       ),

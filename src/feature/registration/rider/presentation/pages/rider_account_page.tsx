@@ -1,7 +1,7 @@
 // Personal details: driver photo, names and date of birth, handed on to the licence page.
 import { useState } from 'react';
 import { useBuildContext } from '../../../../../kit/navigator';
-import { MdiIcon } from '../../../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../../../kit/icons';
 import { asset } from '../../../../../platform/assets';
 import { displayUrl } from '../../../../../platform/files';
 import { reportUncaught } from '../../../../../kit/log';
@@ -127,7 +127,7 @@ export function RiderAccountPage(props: {
                     padding: 0,
                   }}
                 >
-                  <MdiIcon code={0xf0d5d} size={18} color="#ffffff" />
+                  <MdiIcon code={MdiIcons.cameraOutline} size={18} color="#ffffff" />
                 </button>
               </div>
             </div>

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
 import { useBuildContext } from '../../../../../kit/navigator';
-import { MdiIcon } from '../../../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../../../kit/icons';
 import { decoratedInputText } from '../../../../../core/constants/api_constant';
 import { DecoratedTextField } from '../../../../../core/presentation/decorated_text_field';
 import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
@@ -76,7 +76,7 @@ export function RiderRegistrationPage() {
                 aria-label="Close"
                 onClick={() => context.route && context.navigator.removeRoute(context.route)}
               >
-                <MdiIcon code={0xf0156} color={nearBlack} />
+                <MdiIcon code={MdiIcons.close} color={nearBlack} />
               </button>
             </div>
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
 import { useBuildContext } from '../../../../../kit/navigator';
-import { MdiIcon } from '../../../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../../../kit/icons';
 import { decoratedInputText } from '../../../../../core/constants/api_constant';
 import {
   DecoratedTextField,
@@ -30,7 +30,7 @@ import {
 } from '../widgets/registration_validators';
 import { RiderAccountPage } from './rider_account_page';
 
-const lockPrefix = iconPrefix(0xf0341);
+const lockPrefix = iconPrefix(MdiIcons.lockOutline);
 const emailDecoration = decoratedInputText('Email', { radius: 5 });
 const sponsorDecoration = decoratedInputText('Sponsor Code', { radius: 5 });
 const passwordDecoration = { ...decoratedInputText('Password'), prefix: lockPrefix };
@@ -100,7 +100,7 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
     <div className="app-screen verification-page">
       <div style={{ overflowY: 'auto', height: '100%', padding: 16, boxSizing: 'border-box' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 0 24px' }}>
-          <MdiIcon code={0xf03f2} color={grey} />
+          <MdiIcon code={MdiIcons.phone} color={grey} />
           <div>
             <PrimaryText
               text={mobileNumber}

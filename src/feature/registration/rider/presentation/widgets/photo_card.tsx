@@ -1,6 +1,6 @@
 // A document or vehicle photo to take: a camera icon, green once the photo is chosen, and its label.
 import type { ReactNode } from 'react';
-import { MdiIcon } from '../../../../../kit/icons';
+import { MdiIcon, MdiIcons } from '../../../../../kit/icons';
 import { RoundedCard } from '../../../../../core/presentation/rounded_card';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';
 import { nearBlack } from '../../../../../constants/style_theme';
@@ -16,7 +16,11 @@ export function PhotoCard(props: {
   beside?: boolean;
 }) {
   const icon = (
-    <MdiIcon code={0xf0100} size={props.beside ? 30 : 40} color={props.chosen ? chosenColor : missingColor} />
+    <MdiIcon
+      code={MdiIcons.camera}
+      size={props.beside ? 30 : 40}
+      color={props.chosen ? chosenColor : missingColor}
+    />
   );
   const label = (
     <PrimaryText text={props.label} fontSize={14} fontWeight={500} color={nearBlack} textAlign="center" />
