@@ -10,6 +10,7 @@ import { RoundedButtonWidget } from '../rounded_button_widget';
 import { grey, nearBlack, primaryColorCss } from '../../../constants/style_theme';
 import { pushNavigate } from '../../util/utils';
 import { destinations } from '../../../routes/destinations';
+import { Gap } from '../gap';
 
 export async function launchUrl(): Promise<void> {
   const url = settings.socialPageUrl;
@@ -67,7 +68,7 @@ export function VerifyScreen({ showCompleteButton }: { showCompleteButton: boole
       >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 56 }}>
           <img src={asset('assets/image/r_3.png')} alt="" style={{ maxWidth: '100%' }} />
-          <div style={{ height: 20 }} />
+          <Gap height={20} />
           <PrimaryText
             text="Thank you for registering to Zarvo!"
             fontSize={20}
@@ -75,11 +76,11 @@ export function VerifyScreen({ showCompleteButton }: { showCompleteButton: boole
             color={primaryColorCss}
             textAlign="start"
           />
-          <div style={{ height: 30 }} />
+          <Gap height={30} />
           <FitLine text="Kindly wait for our team to contact you for further instructions." size={16} />
-          <div style={{ height: 10 }} />
+          <Gap height={10} />
           <FitLine text="You may check our official facebook page for any updates." size={12} />
-          <div style={{ height: 20 }} />
+          <Gap height={20} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <MdiIcon code={MdiIcons.facebook} color="#2196f3" />
             <div style={{ width: 10 }} />
@@ -92,11 +93,11 @@ export function VerifyScreen({ showCompleteButton }: { showCompleteButton: boole
               Zarvo Philippines
             </span>
           </div>
-          <div style={{ height: 30 }} />
+          <Gap height={30} />
           <div style={{ fontSize: 30, fontWeight: 100, color: primaryColorCss, textAlign: 'center' }}>
             Have a great day!
           </div>
-          <div style={{ height: 100 }} />
+          <Gap height={100} />
           {showCompleteButton === true ? (
             <RoundedButtonWidget text="Complete Your Application" onPressed={() => openProfile(context)} />
           ) : null}

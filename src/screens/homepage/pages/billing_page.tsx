@@ -37,6 +37,7 @@ import {
   type BilledStop,
 } from './delivery_confirmation';
 import { destinations } from '../../../routes/destinations';
+import { Gap } from '../../../core/presentation/gap';
 
 /** What the delivery step reaches outside the screen. */
 export interface BillingPorts {
@@ -244,9 +245,9 @@ export function PaymentScreen({ state }: { state: BillingPageState }) {
         <>
           <div style={{ flex: 1, overflowY: 'auto', padding: '20px 20px 0' }}>
             {text('Current Order', 20, 700, primaryColorCss)}
-            <div style={{ height: 8 }} />
+            <Gap height={8} />
             {text(`Order ID: ${order.id}`, 16, 500)}
-            <div style={{ height: 16 }} />
+            <Gap height={16} />
             <IconLine
               className="icon-line"
               icon={<ZarvoIcon code={ZarvoIcons.pickupPoint} size={22} color={primaryColorCss} />}

@@ -14,6 +14,7 @@ import { LoadingWidget } from '../widgets/loading_widget';
 import { LogoPage } from '../widgets/logo_page';
 import { UserControl } from '../widgets/user_control';
 import { useSignedInRouting } from '../routing/routing_screen';
+import { Gap } from '../../../../core/presentation/gap';
 
 const ownBloc = [UserBloc] as const;
 
@@ -55,9 +56,9 @@ function LoginPageState({ mobileNumber }: { mobileNumber?: string }) {
         <div style={{ padding: '0 24px' }}>
           {state instanceof Loading ? <LoadingWidget /> : <LogoPage />}
           <UserControl mobileNumber={mobileNumber} />
-          <div style={{ height: 10 }} />
+          <Gap height={10} />
           <RegisterWidget />
-          <div style={{ height: 150 }} />
+          <Gap height={150} />
         </div>
       </div>
     </div>

@@ -11,6 +11,7 @@ import {
 import { RoundedButtonWidget } from '../../../../core/presentation/rounded_button_widget';
 import { themePrimaryCss } from '../../../../constants/style_theme';
 import { GetLoginUserEvent, UserBloc } from '../bloc/user_bloc';
+import { Gap } from '../../../../core/presentation/gap';
 
 const requiredText = 'Please enter some text';
 const validate = (text: string) => (text === '' ? requiredText : null);
@@ -52,7 +53,7 @@ export function UserControl({ mobileNumber }: { mobileNumber?: string }) {
         onChange={setMobile}
         errorText={errors.mobile}
       />
-      <div style={{ height: 10 }} />
+      <Gap height={10} />
       <DecoratedTextField
         decoration={passwordDecoration}
         name="password"
@@ -62,7 +63,7 @@ export function UserControl({ mobileNumber }: { mobileNumber?: string }) {
         errorText={errors.password}
         suffix={<VisibilityToggle hidden={obscure} onTap={() => setObscure(!obscure)} />}
       />
-      <div style={{ height: 150 }} />
+      <Gap height={150} />
       <RoundedButtonWidget text="LOGIN" onPressed={signIn} color={themePrimaryCss} height={42} />
     </div>
   );

@@ -15,6 +15,7 @@ import {
   SponsorLoading,
   SponsorSuccess,
 } from '../bloc/sponsor_bloc';
+import { Gap } from '../../../../core/presentation/gap';
 
 export function SponsorWidget() {
   const context = useBuildContext();
@@ -66,7 +67,7 @@ export function SponsorWidget() {
               value={code}
               onChange={setCode}
             />
-            <div style={{ height: 10 }} />
+            <Gap height={10} />
             <RoundedButtonWidget text="Submit Code" onPressed={() => bloc.add(new AddSponsorEvent(code))} />
           </>
         }

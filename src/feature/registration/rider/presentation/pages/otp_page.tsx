@@ -26,6 +26,7 @@ import {
 } from '../bloc/rider_registration_bloc';
 import { OtpCountdown } from '../widgets/otp_countdown';
 import { VerificationPage } from './verification_page';
+import { Gap } from '../../../../../core/presentation/gap';
 
 /** The joined boxes read as a whole number, in decimal; "null" when they do not read as one. */
 export function otpText(boxes: readonly string[]): string {
@@ -50,7 +51,7 @@ function showSelectAccount(context: BuildContext, mobileNumber: string) {
             color={nearBlack}
             textAlign="start"
           />
-          <div style={{ height: 16 }} />
+          <Gap height={16} />
           <div
             role="button"
             tabIndex={0}
@@ -157,7 +158,7 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
             color={primaryColorCss}
             textAlign="center"
           />
-          <div style={{ height: 8 }} />
+          <Gap height={8} />
           <PrimaryText
             text={obscureText(props.mobileNumber)}
             fontSize={16}
@@ -165,7 +166,7 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
             color={nearBlack}
             textAlign="center"
           />
-          <div style={{ height: 24 }} />
+          <Gap height={24} />
           <div style={{ display: 'flex', width: '100%' }}>
             {boxes.map((digit, i) => (
               <div key={i} style={{ flex: 1, minWidth: 0 }}>
@@ -208,11 +209,11 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
               </div>
             ))}
           </div>
-          <div style={{ height: 16 }} />
+          <Gap height={16} />
           <div style={{ width: '100%' }}>{checking ? <LinearProgress /> : <Divider />}</div>
-          <div style={{ height: 16 }} />
+          <Gap height={16} />
           {redirect ? null : <RoundedButtonWidget text="Confirm" onPressed={confirm} />}
-          <div style={{ height: 16 }} />
+          <Gap height={16} />
           <span
             role="link"
             aria-disabled={!countdown.resendEnabled}

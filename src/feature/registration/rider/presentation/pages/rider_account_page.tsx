@@ -17,6 +17,7 @@ import { grey, nearBlack, primaryColorCss } from '../../../../../constants/style
 import { RiderStringParams } from '../../data/model/rider_string_params';
 import { validateForm, validateRequired } from '../widgets/registration_validators';
 import { RiderInfoPage } from './rider_info_page';
+import { Gap } from '../../../../../core/presentation/gap';
 
 type Field = 'firstName' | 'middleName' | 'lastName' | 'dateOfBirth';
 
@@ -92,7 +93,7 @@ export function RiderAccountPage(props: {
             style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}
           >
             <Heading text="Basic Information" />
-            <div style={{ height: 16 }} />
+            <Gap height={16} />
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               <div style={{ position: 'relative', width: 100, height: 100 }}>
                 <img
@@ -142,16 +143,16 @@ export function RiderAccountPage(props: {
                 />
               </div>
             ))}
-            <div style={{ height: 24 }} />
+            <Gap height={24} />
             <Heading text="Driving Information" />
-            <div style={{ height: 16 }} />
+            <Gap height={16} />
             <CalendarDateField
               hint="Date of Birth"
               value={values.dateOfBirth}
               onChanged={set('dateOfBirth')}
               errorText={errors.dateOfBirth}
             />
-            <div style={{ height: 32 }} />
+            <Gap height={32} />
             <RoundedButtonWidget text="Confirm" onPressed={confirm} />
           </div>
         }

@@ -26,6 +26,7 @@ import {
 } from '../bloc/rider_registration_bloc';
 import { PhotoCard } from '../widgets/photo_card';
 import { validateForm, validateLicenseNumber, validateRequired } from '../widgets/registration_validators';
+import { Gap } from '../../../../../core/presentation/gap';
 
 export const serviceAreas = ['Cebu', 'Manila', 'Davao'] as const;
 const areaItems = serviceAreas.map((a) => ({ value: a as string, label: a }));
@@ -97,7 +98,7 @@ export function RiderInfoPage({ riderStringParams }: { riderStringParams: RiderS
       body={
         <div className="scroll bouncing" style={{ padding: 16 }}>
           <span style={{ fontSize: 12, color: grey }}>Service Area</span>
-          <div style={{ height: 4 }} />
+          <Gap height={4} />
           <DecoratedDropdown
             decoration={decoratedDropdown()}
             label="Service Area"
@@ -105,11 +106,11 @@ export function RiderInfoPage({ riderStringParams }: { riderStringParams: RiderS
             value={city}
             onChanged={setCity}
           />
-          <div style={{ height: 16 }} />
+          <Gap height={16} />
           <div style={{ color: grey, fontSize: 14 }}>
             Driver License Number <span style={{ fontSize: 10 }}> ex(000-00-000000)</span>
           </div>
-          <div style={{ height: 4 }} />
+          <Gap height={4} />
           <DecoratedTextField
             decoration={decoratedInputText('', { radius: 5 })}
             label="Driver License Number"
@@ -118,22 +119,22 @@ export function RiderInfoPage({ riderStringParams }: { riderStringParams: RiderS
             onChange={setLicenseNumber}
             errorText={errors.number}
           />
-          <div style={{ height: 16 }} />
+          <Gap height={16} />
           <CalendarDateField
             hint="Driver License Expiry"
             value={licenseExpiry}
             onChanged={setLicenseExpiry}
             errorText={errors.expiry}
           />
-          <div style={{ height: 24 }} />
+          <Gap height={24} />
           <span style={{ fontSize: 16, color: nearBlack }}>Supporting Document</span>
-          <div style={{ height: 8 }} />
+          <Gap height={8} />
           <PhotoCard label="Driver License" beside chosen={photos.license !== ''} onTap={tap('license')} />
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', height: 130 }}>
             <PhotoCard label="Nbi/Police Clearance" chosen={photos.nbi !== ''} onTap={tap('nbi')} />
             <PhotoCard label="Vaccination Certificate" chosen={photos.vax !== ''} onTap={tap('vax')} />
           </div>
-          <div style={{ height: 24 }} />
+          <Gap height={24} />
           <RoundedButtonWidget text="Confirm" onPressed={confirm} />
         </div>
       }

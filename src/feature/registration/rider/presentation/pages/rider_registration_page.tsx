@@ -20,6 +20,7 @@ import {
 } from '../bloc/rider_registration_bloc';
 import { validateMobileNumber } from '../widgets/registration_validators';
 import { OtpPage } from './otp_page';
+import { Gap } from '../../../../../core/presentation/gap';
 
 const mobileDecoration = decoratedInputText('Enter mobile number', { radius: 5 });
 
@@ -90,7 +91,7 @@ export function RiderRegistrationPage() {
                 onChange={setMobile}
                 errorText={error}
               />
-              <div style={{ height: 20 }} />
+              <Gap height={20} />
               <RoundedButtonWidget text="Proceed" onPressed={proceed} />
             </div>
           </>

@@ -23,6 +23,7 @@ import {
 } from '../bloc/rider_registration_bloc';
 import { validateForm, validateRequired, validateYear } from '../widgets/registration_validators';
 import { VehicleSupportPage } from './vehicle_support_page';
+import { Gap } from '../../../../../core/presentation/gap';
 
 /** The types a rider may register: only ids 1 and 2 are offered. */
 export const offeredTypes = (types: readonly VehicleType[]) => types.filter((t) => t.id === 1 || t.id === 2);
@@ -78,7 +79,7 @@ function VehicleForm({ types }: { types: readonly VehicleType[] }) {
       {field('model', 'Vehicle Model')}
       {field('year', 'Vehicle Manufacturer Year', { maxLength: 4, inputMode: 'numeric' })}
       {field('plate', 'License Plate Number')}
-      <div style={{ height: 16 }} />
+      <Gap height={16} />
       <DecoratedDropdown
         decoration={decoratedDropdown({
           prefixIcon: (
@@ -93,7 +94,7 @@ function VehicleForm({ types }: { types: readonly VehicleType[] }) {
         value={selected}
         onChanged={setChosen}
       />
-      <div style={{ height: 32 }} />
+      <Gap height={32} />
       <RoundedButtonWidget text="Confirm" onPressed={confirm} />
     </div>
   );

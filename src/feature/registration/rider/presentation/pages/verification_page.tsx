@@ -29,6 +29,7 @@ import {
   validateRequired,
 } from '../widgets/registration_validators';
 import { RiderAccountPage } from './rider_account_page';
+import { Gap } from '../../../../../core/presentation/gap';
 
 const lockPrefix = iconPrefix(MdiIcons.lockOutline);
 const emailDecoration = decoratedInputText('Email', { radius: 5 });
@@ -120,14 +121,14 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
           onChange={set('email')}
           errorText={errors.email}
         />
-        <div style={{ height: 16 }} />
+        <Gap height={16} />
         <DecoratedTextField
           decoration={sponsorDecoration}
           value={values.sponsorCode}
           onChange={set('sponsorCode')}
           errorText={errors.sponsorCode}
         />
-        <div style={{ height: 16 }} />
+        <Gap height={16} />
         <DecoratedTextField
           decoration={passwordDecoration}
           type={hidePassword ? 'password' : 'text'}
@@ -136,7 +137,7 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
           errorText={errors.password}
           suffix={<VisibilityToggle hidden={hidePassword} onTap={() => setHidePassword(!hidePassword)} />}
         />
-        <div style={{ height: 16 }} />
+        <Gap height={16} />
         <DecoratedTextField
           decoration={confirmationDecoration}
           type={hideConfirmation ? 'password' : 'text'}
@@ -151,7 +152,7 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
             />
           }
         />
-        <div style={{ height: 32 }} />
+        <Gap height={32} />
         <RoundedButtonWidget text="Submit" onPressed={submit} />
       </div>
     </div>
