@@ -61,17 +61,7 @@ export function CalendarDateField(props: {
             const day = parseDay(e.target.value);
             props.onChanged(formatDateDob(day ?? today()));
           }}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            opacity: 0,
-            margin: 0,
-            padding: 0,
-            border: 'none',
-            cursor: 'pointer',
-          }}
+          className="calendar-date-picker"
         />
       }
     />

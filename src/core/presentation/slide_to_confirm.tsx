@@ -72,23 +72,15 @@ export function SlideToConfirm(props: {
       data-testid="slide-to-confirm"
       {...snackBarAnchor}
       style={{
-        position: 'relative',
         width: props.width ?? '100%',
         height,
         borderRadius: height / 2,
         background: props.trackColor ?? backgroundOpacityCss,
-        overflow: 'hidden',
-        userSelect: 'none',
-        touchAction: 'none',
       }}
     >
       <div
         className="slide-to-confirm-fill"
         style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          bottom: 0,
           width: offset + knob,
           borderRadius: height / 2,
           background: props.fillColor ?? primaryColorCss,
@@ -97,17 +89,7 @@ export function SlideToConfirm(props: {
       />
       <div
         className="slide-to-confirm-label"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingLeft: knob / 2,
-          color: props.labelColor ?? '#000',
-          fontSize: 16,
-          pointerEvents: 'none',
-        }}
+        style={{ paddingLeft: knob / 2, color: props.labelColor ?? '#000' }}
       >
         {props.label}
       </div>
@@ -126,19 +108,12 @@ export function SlideToConfirm(props: {
         onPointerCancel={release}
         onKeyDown={onKeyDown}
         style={{
-          position: 'absolute',
-          top: 0,
           left: offset,
           width: knob,
           height: knob,
           borderRadius: knob / 2,
           background: props.knobColor ?? primaryColorCss,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'grab',
           transition: ease,
-          boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
         }}
       >
         <MdiIcon code={MdiIcons.chevronRight} color="#fff" size={28} />

@@ -35,29 +35,16 @@ export function SlidingUpPanel(props: {
   };
 
   return (
-    <div
-      className="sliding-up-panel"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
-      <div className="sliding-up-panel-body" style={{ position: 'absolute', inset: 0 }}>
-        {props.body}
-      </div>
+    <div className="sliding-up-panel">
+      <div className="sliding-up-panel-body">{props.body}</div>
       <div
         className="sliding-up-panel-panel"
         data-testid="sliding-panel"
         data-height={shown}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
           height: shown,
-          background: '#fff',
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
-          boxShadow: '0 0 8px rgba(0,0,0,0.25)',
-          boxSizing: 'border-box',
-          overflow: 'hidden',
           ...props.panelStyle,
         }}
       >
@@ -68,15 +55,9 @@ export function SlidingUpPanel(props: {
             onPointerMove={onPointerMove}
             onPointerUp={onPointerUp}
             onPointerCancel={onPointerUp}
-            style={{
-              height: 16,
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'center',
-              touchAction: 'none',
-            }}
+            className="sliding-up-panel-handle"
           >
-            <div style={{ width: 36, height: 4, borderRadius: 2, background: '#ccc' }} />
+            <div className="sliding-up-panel-grip" />
           </div>
         ) : null}
         {props.panel}

@@ -51,7 +51,7 @@ export function TabPages(props: {
   };
 
   return (
-    <div className="tab-pages" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="tab-pages">
       <div role="tablist" className="tab-bar" style={{ display: 'flex', flex: 'none', ...props.barStyle }}>
         {tabs.map((label, i) => (
           <button
@@ -60,56 +60,22 @@ export function TabPages(props: {
             role="tab"
             aria-selected={i === selected}
             onClick={() => select(i)}
+            className="tab-button"
             style={{
-              flex: 1,
-              height: 46,
-              background: 'none',
-              border: 'none',
               borderBottom: `2px solid ${i === selected ? color : 'transparent'}`,
               color,
               opacity: i === selected ? 1 : 0.7,
-              fontFamily: 'inherit',
-              fontSize: 14,
-              fontWeight: 500,
-              cursor: 'pointer',
             }}
           >
             {label}
           </button>
         ))}
       </div>
-      <div
-        ref={pager}
-        className="tab-pager"
-        onScroll={(e) => onScroll(e.currentTarget)}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-        }}
-      >
+      <div ref={pager} className="tab-pager" onScroll={(e) => onScroll(e.currentTarget)}>
         {pages.map((page, i) => {
           const onScreen = i >= shown[0] && i <= shown[1];
           return (
-            <div
-              key={i}
-              role="tabpanel"
-              aria-label={tabs[i]}
-              aria-hidden={!onScreen}
-              style={{
-                flex: '0 0 100%',
-                height: '100%',
-                scrollSnapAlign: 'start',
-                scrollSnapStop: 'always',
-                position: 'relative',
-                overflow: 'hidden',
-              }}
-            >
+            <div key={i} role="tabpanel" aria-label={tabs[i]} aria-hidden={!onScreen} className="tab-page">
               {onScreen ? <Page build={page} /> : null}
             </div>
           );

@@ -48,10 +48,7 @@ function OrderDetailsPage(props: { title: string; heading: string; when: string;
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       body={
         <>
-          <div
-            className="details-info"
-            style={{ flex: 4, minHeight: 0, overflowY: 'auto', padding: '20px 20px 0' }}
-          >
+          <div className="details-info">
             <div className="details-heading">
               <PrimaryText
                 text={props.heading}
@@ -61,19 +58,7 @@ function OrderDetailsPage(props: { title: string; heading: string; when: string;
                 textAlign="start"
               />
             </div>
-            <div
-              className="details-order-id"
-              style={{
-                height: 36,
-                display: 'flex',
-                alignItems: 'center',
-                whiteSpace: 'pre',
-                fontSize: 16,
-                fontWeight: 500,
-              }}
-            >
-              {`Order ID:  ${order.id}`}
-            </div>
+            <div className="details-order-id">{`Order ID:  ${order.id}`}</div>
             <PickupLine height={30} address={order.pickup_info.address} />
             <StopLines stops={stops} />
             <OrderLine
@@ -83,28 +68,15 @@ function OrderDetailsPage(props: { title: string; heading: string; when: string;
               className="details-when"
             />
             <div data-testid="details-gap" style={{ height: detailsGap(stops.length) }} />
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-              <span style={{ fontSize: 18, fontWeight: 600 }}>Total Amount</span>
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, flex: 'none' }}>
+            <div className="details-total-row">
+              <span className="details-total-label">Total Amount</span>
+              <span className="details-total-amount">
                 <ZarvoIcon code={ZarvoIcons.amount} size={24} color={primaryColorCss} />
-                <span className="details-total" style={{ fontSize: 18, fontWeight: 600 }}>
-                  {detailsTotalText(order)}
-                </span>
+                <span className="details-total">{detailsTotalText(order)}</span>
               </span>
             </div>
           </div>
-          <div
-            className="details-foot"
-            style={{
-              flex: 1,
-              minHeight: 0,
-              padding: '0 20px',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              gap: 12,
-            }}
-          >
+          <div className="details-foot">
             <ContactButtons number={order.customer.user.mobile_number} buttonStyle={{ flex: 1 }} />
             <FilledButton text="Done" onPressed={close} style={{ width: '100%' }} />
           </div>

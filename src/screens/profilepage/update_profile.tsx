@@ -10,7 +10,6 @@ import { asset } from '../../platform/assets';
 import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { devLog, print, reportUncaught } from '../../kit/log';
 import { isDevelopmentBuild } from '../../platform/settings';
-import { primaryColorCss } from '../../constants/style_theme';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../core/presentation/scaffold';
 import { showLoadingWidget } from '../../core/util/widget_utils';
 import { usePending } from '../../core/util/use_pending';
@@ -26,23 +25,13 @@ export function ProfileTextField(props: {
   // The field keeps its own text from its first drawing on.
   const [initial] = useState(props.initial);
   return (
-    <label style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 1, minWidth: 0 }}>
-      <span style={{ fontSize: 15, fontWeight: 700 }}>{props.label}</span>
+    <label className="profile-field">
+      <span className="profile-field-label">{props.label}</span>
       <input
         type={props.obscure ? 'password' : 'text'}
         defaultValue={initial}
         onChange={(e) => props.onChanged(e.target.value)}
-        style={{
-          height: 50,
-          boxSizing: 'border-box',
-          padding: '0 12px',
-          border: '1px solid #9e9e9e',
-          borderRadius: 10,
-          background: '#fff',
-          font: 'inherit',
-          fontSize: 15,
-          minWidth: 0,
-        }}
+        className="profile-field-input"
       />
     </label>
   );
@@ -54,49 +43,12 @@ export function ProfileBuild({ imagePath, onClicked }: { imagePath: string; onCl
     [imagePath],
   );
   return (
-    <div style={{ position: 'relative', width: 80, height: 80, margin: '0 auto' }}>
-      <button
-        type="button"
-        className="profile-picture"
-        aria-label="Change picture"
-        onClick={onClicked}
-        style={{
-          width: 80,
-          height: 80,
-          padding: 0,
-          border: 'none',
-          borderRadius: '50%',
-          overflow: 'hidden',
-          cursor: 'pointer',
-          background: '#e0e0e0',
-        }}
-      >
-        <img src={src} alt="" width={80} height={80} style={{ objectFit: 'cover', display: 'block' }} />
+    <div className="profile-picture-frame">
+      <button type="button" className="profile-picture" aria-label="Change picture" onClick={onClicked}>
+        <img src={src} alt="" width={80} height={80} />
       </button>
-      <div
-        className="picture-badge"
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          position: 'absolute',
-          right: 3,
-          bottom: 3,
-          padding: 2,
-          borderRadius: '50%',
-          background: '#fff',
-          display: 'flex',
-        }}
-      >
-        <div
-          style={{
-            width: 22,
-            height: 22,
-            borderRadius: '50%',
-            background: primaryColorCss,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div className="picture-badge" onClick={(e) => e.stopPropagation()}>
+        <div className="picture-badge-dot">
           <MdiIcon code={MdiIcons.cameraPlus} size={12} color="#fff" />
         </div>
       </div>
@@ -107,23 +59,7 @@ export function ProfileBuild({ imagePath, onClicked }: { imagePath: string; onCl
 /** The photo sheet: it stays open after a choice; a tap outside closes it. */
 function showPhotoSheet(context: BuildContext, onPick: (source: PhotoSource) => void): void {
   const row = (label: string, icon: number, source: PhotoSource) => (
-    <button
-      type="button"
-      onClick={() => onPick(source)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 24,
-        width: '100%',
-        flex: 1,
-        padding: '0 20px',
-        border: 'none',
-        background: 'transparent',
-        font: 'inherit',
-        fontSize: 16,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" className="photo-sheet-row" onClick={() => onPick(source)}>
       <MdiIcon code={icon} color="#616161" />
       {label}
     </button>
@@ -132,7 +68,7 @@ function showPhotoSheet(context: BuildContext, onPick: (source: PhotoSource) => 
     new AppRoute(
       'sheet',
       () => (
-        <div className="photo-sheet" style={{ height: '16vh', display: 'flex', flexDirection: 'column' }}>
+        <div className="photo-sheet">
           {row('Camera', MdiIcons.camera, 'camera')}
           {row('Gallery', MdiIcons.image, 'gallery')}
         </div>
@@ -163,38 +99,22 @@ function ProfileForm({
       onChanged={(t) => onEdit(key, t)}
     />
   );
-  const pair = { display: 'flex', gap: 12 };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '20px 15px' }}>
+    <div className="profile-form">
       <ProfileBuild imagePath={user.defaultImage} onClicked={onPicture} />
-      <div style={pair}>
+      <div className="profile-form-pair">
         {field('fullName', 'Full Name')}
         {field('lastName', 'Last Name')}
       </div>
       {field('email', 'Email Address')}
-      <div style={pair}>
+      <div className="profile-form-pair">
         {field('city', 'City')}
         {field('vehicleType', 'Vehicle Type')}
       </div>
       {field('licenseNumber', 'Driving License Number')}
       {field('plateNumber', 'License Plate Number')}
       {field('password', 'Password', true)}
-      <button
-        type="button"
-        className="save-information"
-        onClick={onSave}
-        style={{
-          width: '100%',
-          height: 45,
-          marginTop: 6,
-          border: 'none',
-          borderRadius: 10,
-          background: primaryColorCss,
-          color: '#fff',
-          fontSize: 16,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" className="save-information" onClick={onSave}>
         Save Information
       </button>
     </div>
@@ -246,11 +166,7 @@ export function UpdateProfileDetails() {
   return (
     <>
       {pending.state === 'failed' ? (
-        <div
-          className="profile-failed"
-          role="alert"
-          style={{ padding: '12px 15px 0', color: primaryColorCss }}
-        >
+        <div className="profile-failed" role="alert">
           {String(pending.error)}
         </div>
       ) : null}

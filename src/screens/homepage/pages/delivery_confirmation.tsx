@@ -96,32 +96,19 @@ export function BillingDetails(props: {
     <PrimaryText text={t} fontSize={size} fontWeight={weight} color={color} textAlign="start" />
   );
   return (
-    <div
-      className="billing-details"
-      style={{
-        height: '40vh',
-        padding: '16px 20px 0',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div className="billing-details">
       {text('Contact Details', 18, 700, primaryColorCss)}
-      <div
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', marginTop: 8 }}
-      >
-        <div style={{ minWidth: 0 }}>
+      <div className="billing-contact">
+        <div className="billing-contact-sender">
           {text(`${info.first_name} ${info.last_name}`, 16, 600)}
           {text('Sender', 12, 400, '#757575')}
         </div>
-        <div
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2, flex: 'none' }}
-        >
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+        <div className="billing-contact-end">
+          <span className="billing-contact-line">
             <ZarvoIcon code={ZarvoIcons.amount} size={20} color={primaryColorCss} />
             {text(`PHP ${amountText(order.total_amount)}`, 16, 600, primaryColorCss)}
           </span>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <span className="billing-contact-line">
             <MdiIcon code={MdiIcons.clockOutline} size={18} color="#757575" />
             {text(pickupTimeText(order.pickup_info.time), 13, 400, '#757575')}
           </span>

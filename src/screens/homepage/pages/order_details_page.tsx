@@ -25,35 +25,10 @@ export function refusalText(statusCode: string): string {
 function DialogBody(props: { icon: number; message: string; onDone: (context: BuildContext) => void }) {
   const context = useBuildContext();
   return (
-    <div
-      className="job-dialog"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-        padding: 24,
-        minWidth: 220,
-      }}
-    >
+    <div className="job-dialog">
       <MdiIcon code={props.icon} size={100} color={primaryColorCss} />
-      <div className="job-dialog-message" style={{ fontSize: 16, textAlign: 'center' }}>
-        {props.message}
-      </div>
-      <button
-        type="button"
-        onClick={() => props.onDone(context)}
-        style={{
-          width: '30vw',
-          height: 40,
-          background: primaryColorCss,
-          color: '#fff',
-          border: 'none',
-          borderRadius: 10,
-          fontSize: 14,
-          cursor: 'pointer',
-        }}
-      >
+      <div className="job-dialog-message">{props.message}</div>
+      <button type="button" className="job-dialog-done" onClick={() => props.onDone(context)}>
         Done
       </button>
     </div>
@@ -122,7 +97,7 @@ export function ActiveOrderDetails({ order }: { order: ActiveOrder }) {
       className="active-order-details"
       appBar={<AppBar title="Active Order" leading={<BackArrow onPressed={back} />} />}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', paddingTop: 4 }}>
+        <div className="active-order-body">
           <OrderDetailsCards
             order={order}
             stopsHeight={120}
@@ -131,24 +106,7 @@ export function ActiveOrderDetails({ order }: { order: ActiveOrder }) {
             remarksLines={5}
           />
           <div style={{ flex: 1 }} />
-          <button
-            type="button"
-            className="accept-order"
-            onClick={accept}
-            style={{
-              alignSelf: 'center',
-              width: 'calc(100% - 20px)',
-              height: 50,
-              flex: 'none',
-              margin: '8px 0 10px',
-              background: primaryColorCss,
-              color: '#fff',
-              border: 'none',
-              borderRadius: 10,
-              fontSize: 16,
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" className="accept-order" onClick={accept}>
             Accept Order
           </button>
         </div>

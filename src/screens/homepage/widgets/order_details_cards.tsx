@@ -1,7 +1,7 @@
 // The three cards of an order's details screens (the available order and the ongoing one):
 // ids, pickup, stops and date; sender and remarks; total. The screens differ in box heights and
 // in the vehicle line.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MdiIcon, MdiIcons } from '../../../kit/icons';
 import type { DateTime } from '../../../kit/datetime';
 import { amountText } from '../../../kit/number_text';
@@ -10,8 +10,6 @@ import { RoundedCard } from '../../../core/presentation/rounded_card';
 import { OrderLine, PickupLine, StopLines } from './order_line';
 import { OneLineText } from '../../../core/presentation/icon_line';
 import { pickupDateTimeText } from '../../../core/presentation/order_card_texts';
-
-const label: CSSProperties = { fontWeight: 700, color: primaryColorCss, whiteSpace: 'pre' };
 
 /** What the cards read of an order. */
 export interface DetailsCardsOrder {
@@ -42,9 +40,9 @@ export function OrderDetailsCards(props: {
   return (
     <>
       <Card>
-        <div style={{ display: 'flex', alignItems: 'center', height: 28 }}>
-          <span style={{ ...label, flex: 1 }}>Order Details</span>
-          <span style={label}>Order ID:</span>
+        <div className="details-card-row">
+          <span className="details-label details-card-title">Order Details</span>
+          <span className="details-label">Order ID:</span>
           <span className="details-order-id" style={{ marginLeft: 4 }}>
             {order.id}
           </span>
@@ -72,26 +70,21 @@ export function OrderDetailsCards(props: {
         />
       </Card>
       <Card>
-        <div style={{ display: 'flex', alignItems: 'center', height: 28 }}>
-          <span style={label}>Sender :</span>
+        <div className="details-card-row">
+          <span className="details-label">Sender :</span>
           <OneLineText
             whiteSpace="pre"
             className="sender-name"
             text={` ${name.first_name} ${name.last_name}`}
           />
         </div>
-        <div style={label}>Remarks :</div>
+        <div className="details-label">Remarks :</div>
         <div className="remarks-box" style={{ height: remarksHeight }}>
           <div
             className="remarks"
             style={{
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
               WebkitLineClamp: remarksLines,
-              overflow: 'hidden',
-              fontSize: 14,
               lineHeight: `${Math.floor(remarksHeight / remarksLines)}px`,
-              overflowWrap: 'anywhere',
             }}
           >
             {pickup.instruction ?? ''}
@@ -99,8 +92,8 @@ export function OrderDetailsCards(props: {
         </div>
       </Card>
       <Card>
-        <div style={{ display: 'flex', alignItems: 'center', height: 28 }}>
-          <span style={{ ...label, flex: 1 }}>Total Amount :</span>
+        <div className="details-card-row">
+          <span className="details-label details-card-title">Total Amount :</span>
           <span className="details-amount">{`PHP ${amountText(order.total_amount)}`}</span>
         </div>
       </Card>

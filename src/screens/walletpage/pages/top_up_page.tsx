@@ -48,10 +48,9 @@ function OperatorCard() {
           tabIndex={0}
           onClick={() => topUp(context, rider)}
           onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && topUp(context, rider)}
-          style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
         >
           <MdiIcon code={MdiIcons.accountCircle} size={40} color={primaryColorCss} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+          <div className="top-up-lines">
             <Labelled label="Operator" value={operator.user_info.first_name} />
             <Labelled label="Contact no" value={operator.mobile_number} />
           </div>
@@ -98,37 +97,12 @@ export function TopUpPage() {
   });
 
   const buildTopUp = () => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <h2 style={{ alignSelf: 'stretch', fontSize: 18, fontWeight: 700, margin: '12px 14px 8px' }}>
-        Pending Top up Request
-      </h2>
-      <div
-        className="requests-card"
-        style={{
-          width: '100%',
-          height: expanded ? '45vh' : 75,
-          background: '#fff',
-          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-          overflow: 'hidden',
-        }}
-      >
+    <div className="top-up-requests">
+      <h2 className="top-up-requests-title">Pending Top up Request</h2>
+      <div className="requests-card" style={{ height: expanded ? '45vh' : 75 }}>
         <RequestList futureView={futureView} />
       </div>
-      <button
-        type="button"
-        className="see-all"
-        onClick={() => setExpanded(!expanded)}
-        style={{
-          width: 'calc(100% - 20px)',
-          height: 50,
-          border: 'none',
-          borderRadius: '0 0 15px 15px',
-          background: primaryColorCss,
-          color: '#fff',
-          fontSize: 16,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" className="see-all" onClick={() => setExpanded(!expanded)}>
         {expanded ? 'See less' : 'See all'}
       </button>
     </div>
@@ -139,7 +113,7 @@ export function TopUpPage() {
       className="top-up-page"
       appBar={<AppBar title="Top Up" leading={<BackArrowIfBelow />} />}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className="top-up-body">
           <OperatorCard />
           {buildTopUp()}
         </div>
@@ -157,15 +131,15 @@ export function TopUpDetails({ rider }: { rider: RiderInfoModel }) {
       className="top-up-details"
       appBar={<AppBar title="Top Up" leading={<BackArrowIfBelow />} />}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className="top-up-body">
           <WalletCard
             className="sponsor-card"
             style={{ marginTop: 16 }}
             child={
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <div className="top-up-row">
                 <MdiIcon code={MdiIcons.accountCircle} size={40} color={primaryColorCss} />
                 {operator ? (
-                  <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+                  <div className="top-up-lines">
                     <Labelled label="Sponsor" value={operator.user_info.first_name} />
                     <Labelled label="Contact no" value={operator.mobile_number} />
                     <Labelled
@@ -181,7 +155,7 @@ export function TopUpDetails({ rider }: { rider: RiderInfoModel }) {
           <WalletCard
             className="gcash-card"
             child={
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <div className="top-up-row">
                 <MdiIcon code={MdiIcons.gift} size={32} color={primaryColorCss} />
                 <b style={{ flex: 1 }}>Gcash</b>
                 {operator ? (
@@ -189,16 +163,6 @@ export function TopUpDetails({ rider }: { rider: RiderInfoModel }) {
                     type="button"
                     className="request-button"
                     onClick={() => pushNavigate(context, () => <SendRequest rider={rider} />, true)}
-                    style={{
-                      height: 36,
-                      padding: '0 18px',
-                      border: 'none',
-                      borderRadius: 10,
-                      background: primaryColorCss,
-                      color: '#fff',
-                      fontSize: 15,
-                      cursor: 'pointer',
-                    }}
                   >
                     Request
                   </button>

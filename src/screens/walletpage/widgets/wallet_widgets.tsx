@@ -45,31 +45,20 @@ export function WalletRow(props: {
   const { onTap } = props;
   return (
     <div
-      className={props.className}
+      className={`wallet-row ${props.className}`}
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
       onKeyDown={onTap ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        height: '100%',
-        padding: '0 14px',
-        boxSizing: 'border-box',
-        borderBottom: '1px solid #eeeeee',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      style={{ cursor: onTap ? 'pointer' : undefined }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+      <div className="wallet-row-start">
         <b className="row-type">{props.type}</b>
         {props.detail}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+      <div className="wallet-row-end">
         <b className="row-amount">{props.amount}</b>
-        <span className="row-date" style={{ fontSize: 13 }}>
-          {props.date}
-        </span>
+        <span className="row-date">{props.date}</span>
       </div>
     </div>
   );

@@ -30,26 +30,14 @@ export function CameraOption() {
   };
 
   return (
-    <div className="camera-option" style={{ overflowY: 'auto', padding: '20px 10px' }}>
+    <div className="camera-option">
       {/* A title bar without a title: the box shrinks to its empty text. */}
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <div
-          style={{
-            background: '#e0e0e0',
-            borderRadius: 10,
-            padding: 10,
-            margin: 10,
-            fontFamily: '"Roboto Mono", monospace',
-            fontSize: 12,
-            lineHeight: '16px',
-            height: 16,
-            color: '#000',
-          }}
-        />
+      <div className="camera-option-title-row">
+        <div className="camera-option-title" />
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 0 }}>
+      <div className="camera-option-grid">
         {items.map((item) => (
-          <div key={item.label} style={{ aspectRatio: '1 / 1', padding: 4 }}>
+          <div key={item.label} className="camera-option-cell">
             <InfoCard
               label={item.label}
               fill

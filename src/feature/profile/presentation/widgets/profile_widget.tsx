@@ -17,8 +17,6 @@ import { AvatarWidget } from './avatar_widget';
 import { fullName } from './profile_texts';
 import { showSplashScreen, signOut } from './sign_out';
 
-const lightGreen = '#8bc34a';
-
 function Tile(props: {
   className: string;
   leading?: ReactNode;
@@ -39,15 +37,8 @@ function Tile(props: {
           role={props.onTap ? 'button' : undefined}
           tabIndex={props.onTap ? 0 : undefined}
           onClick={props.onTap}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 16,
-            minHeight: 56,
-            padding: '8px 16px',
-            boxSizing: 'border-box',
-            cursor: props.onTap ? 'pointer' : undefined,
-          }}
+          className="profile-tile"
+          style={{ cursor: props.onTap ? 'pointer' : undefined }}
         >
           {props.leading}
           <div style={{ flex: 1 }}>
@@ -77,8 +68,8 @@ export function ProfileWidget({ riderInfoModel }: { riderInfoModel: RiderInfoMod
   const loggingOut = userState instanceof LogOutLoading;
 
   return (
-    <div className="profile-widget" style={{ padding: '0 20px 20px', boxSizing: 'border-box' }}>
-      <div style={{ fontSize: 24, fontWeight: 900, padding: '16px 0 8px' }}>My Account</div>
+    <div className="profile-widget">
+      <div className="profile-heading">My Account</div>
       <RoundedCard
         radius={12}
         elevation={1}
@@ -86,23 +77,10 @@ export function ProfileWidget({ riderInfoModel }: { riderInfoModel: RiderInfoMod
         className="account-card"
         style={{ margin: '8px 0', position: 'relative' }}
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-            <span
-              className="status-badge"
-              style={{
-                position: 'absolute',
-                top: 8,
-                right: 8,
-                background: lightGreen,
-                borderRadius: 6,
-                padding: '2px 6px',
-                fontSize: 8,
-              }}
-            >
-              {driver.verification_status.status}
-            </span>
+          <div className="account-lines">
+            <span className="status-badge">{driver.verification_status.status}</span>
             <AvatarWidget picture={info.profile_picture} type={1} />
-            <div className="rider-name" style={{ width: '100%' }}>
+            <div className="rider-name">
               <PrimaryText
                 text={fullName(info)}
                 fontSize={18}
@@ -111,7 +89,7 @@ export function ProfileWidget({ riderInfoModel }: { riderInfoModel: RiderInfoMod
                 textAlign="center"
               />
             </div>
-            <div className="rider-number" style={{ width: '100%' }}>
+            <div className="rider-number">
               <PrimaryText
                 text={obscureText(riderInfoModel.mobile_number)}
                 fontSize={20}
@@ -120,7 +98,7 @@ export function ProfileWidget({ riderInfoModel }: { riderInfoModel: RiderInfoMod
                 textAlign="center"
               />
             </div>
-            <div className="rider-email" style={{ width: '100%' }}>
+            <div className="rider-email">
               <PrimaryText
                 text={riderInfoModel.email}
                 fontSize={12}

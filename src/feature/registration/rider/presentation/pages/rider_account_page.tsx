@@ -13,7 +13,7 @@ import { RoundedCard } from '../../../../../core/presentation/rounded_card';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';
 import { showDialogErrorWidget } from '../../../../../core/util/widget_utils';
 import { getImage, pushNavigate } from '../../../../../core/util/utils';
-import { grey, nearBlack, primaryColorCss } from '../../../../../constants/style_theme';
+import { nearBlack } from '../../../../../constants/style_theme';
 import { RiderStringParams } from '../../data/model/rider_string_params';
 import { validateForm, validateRequired } from '../widgets/registration_validators';
 import { RiderInfoPage } from './rider_info_page';
@@ -94,39 +94,18 @@ export function RiderAccountPage(props: {
           >
             <Heading text="Basic Information" />
             <Gap height={16} />
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <div style={{ position: 'relative', width: 100, height: 100 }}>
+            <div className="driver-photo-row">
+              <div className="driver-photo-frame">
                 <img
+                  className="driver-photo"
                   src={photoUrl ?? asset('assets/user_picture.png')}
                   alt="Driver photo"
-                  style={{
-                    width: 100,
-                    height: 100,
-                    borderRadius: '50%',
-                    objectFit: 'cover',
-                    border: `3px solid ${grey}`,
-                    boxSizing: 'border-box',
-                  }}
                 />
                 <button
                   type="button"
+                  className="driver-photo-button"
                   aria-label="Choose driver photo"
                   onClick={() => void choosePhoto().catch(reportUncaught)}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    right: 0,
-                    width: 32,
-                    height: 32,
-                    borderRadius: '50%',
-                    border: 'none',
-                    background: primaryColorCss,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    cursor: 'pointer',
-                    padding: 0,
-                  }}
                 >
                   <MdiIcon code={MdiIcons.cameraOutline} size={18} color="#ffffff" />
                 </button>
