@@ -10,7 +10,7 @@ import { longDateText, pickupTimeText, type DateTime } from '../../kit/datetime'
 import { primaryColorCss, themePrimaryCss } from '../../constants/style_theme';
 import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
 import { PrimaryText } from '../../core/presentation/primary_text';
-import { OrderLine, PickupLine, StopLines } from '../homepage/widgets/order_line';
+import { OrderLine, PickupLine, StopLines } from '../../core/presentation/order_line';
 import { FilledButton } from '../../job/job_widgets';
 import { ContactButtons } from '../../job/contact_buttons';
 

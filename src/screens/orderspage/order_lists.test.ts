@@ -6,7 +6,7 @@ import { decodeJson } from '../../kit/json';
 import { OngoingOrderModel } from '../../models/ongoing_order_model';
 import { CompletedOrdersModel } from '../../models/completed_order_model';
 import { CancelledOrdersModel } from '../../models/cancelled_order_model';
-import { orderRowCount } from '../homepage/widgets/order_card';
+import { orderRowCount } from '../../core/presentation/order_card';
 import { listAmountText } from '../../core/presentation/order_card_texts';
 import { pagesOnScreen } from '../../core/presentation/tab_pages';
 import { device, type LocationAccuracy, type Position } from '../../platform/device';

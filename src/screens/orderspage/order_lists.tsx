@@ -15,8 +15,13 @@ import { showLoadingWidget } from '../../core/util/widget_utils';
 import { pushNavigate } from '../../core/util/utils';
 import { VirtualList } from '../../core/presentation/virtual_list';
 import { usePending } from '../../core/util/use_pending';
-import { OrderLine, PickupLine, StopLines } from '../homepage/widgets/order_line';
-import { cardLineHeight, OrderCard, orderCardHeight, orderRowCount } from '../homepage/widgets/order_card';
+import { OrderLine, PickupLine, StopLines } from '../../core/presentation/order_line';
+import {
+  cardLineHeight,
+  OrderCard,
+  orderCardHeight,
+  orderRowCount,
+} from '../../core/presentation/order_card';
 import {
   firstItemType,
   listAmountText,

@@ -11,10 +11,15 @@ import { showLoadingWidget, Spinner } from '../../../core/util/widget_utils';
 import { pushNavigate } from '../../../core/util/utils';
 import { ActiveOrderDetails } from './order_details_page';
 import { VirtualList } from '../../../core/presentation/virtual_list';
-import { cardLineHeight, OrderCard, orderCardHeight, orderRowCount as rowCount } from '../widgets/order_card';
+import {
+  cardLineHeight,
+  OrderCard,
+  orderCardHeight,
+  orderRowCount as rowCount,
+} from '../../../core/presentation/order_card';
 import { PullToRefresh } from '../../../core/presentation/pull_to_refresh';
 import { usePending } from '../../../core/util/use_pending';
-import { OrderLine, PickupLine, StopLines } from '../widgets/order_line';
+import { OrderLine, PickupLine, StopLines } from '../../../core/presentation/order_line';
 import { itemTypeText, mileageText, notVerifiedMessage, vehicleTypeText } from '../widgets/order_texts';
 import { listAmountText, pickupDateTimeText } from '../../../core/presentation/order_card_texts';
 import { destinations } from '../../../routes/destinations';

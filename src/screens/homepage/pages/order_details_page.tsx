@@ -11,7 +11,7 @@ import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold
 import { pushNavigate } from '../../../core/util/utils';
 import { ProceedToPickup } from './proceed_to_pickup_page';
 import { vehicleTypeText } from '../widgets/order_texts';
-import { OrderDetailsCards } from '../widgets/order_details_cards';
+import { OrderDetailsCards } from '../../../core/presentation/order_details_cards';
 import { destinations } from '../../../routes/destinations';
 import { useOnePress } from '../../../core/util/one_press';
 

@@ -9,7 +9,7 @@ import { AppBar, BackArrow, Scaffold } from '../../../core/presentation/scaffold
 import { pushNavigate, showSnackBar } from '../../../core/util/utils';
 import type { OngoingOrder } from '../../../models/ongoing_order_model';
 import { destinations } from '../../../routes/destinations';
-import { OrderDetailsCards } from '../../homepage/widgets/order_details_cards';
+import { OrderDetailsCards } from '../../../core/presentation/order_details_cards';
 import { FilledButton } from '../../../job/job_widgets';
 import { ContactButtons } from '../../../job/contact_buttons';
 import { orderResume, type OngoingListPosition } from './resume_service';

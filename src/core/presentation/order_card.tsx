@@ -1,7 +1,7 @@
 // The raised card of one order in a list: a tappable column of fixed-height lines and one row per
 // drop-off, so every card's height is known before it is drawn.
 import type { ReactNode } from 'react';
-import { elevationShadow } from '../../../core/presentation/rounded_card';
+import { elevationShadow } from './rounded_card';
 import { stopRowHeight } from './order_line';
 
 const cardMargin = 8;

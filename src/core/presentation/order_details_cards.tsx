@@ -2,14 +2,14 @@
 // ids, pickup, stops and date; sender and remarks; total. The screens differ in box heights and
 // in the vehicle line.
 import type { ReactNode } from 'react';
-import { MdiIcon, MdiIcons } from '../../../kit/icons';
-import type { DateTime } from '../../../kit/datetime';
-import { amountText } from '../../../kit/number_text';
-import { primaryColorCss } from '../../../constants/style_theme';
-import { RoundedCard } from '../../../core/presentation/rounded_card';
+import { MdiIcon, MdiIcons } from '../../kit/icons';
+import type { DateTime } from '../../kit/datetime';
+import { amountText } from '../../kit/number_text';
+import { primaryColorCss } from '../../constants/style_theme';
+import { RoundedCard } from './rounded_card';
 import { OrderLine, PickupLine, StopLines } from './order_line';
-import { OneLineText } from '../../../core/presentation/icon_line';
-import { pickupDateTimeText } from '../../../core/presentation/order_card_texts';
+import { OneLineText } from './icon_line';
+import { pickupDateTimeText } from './order_card_texts';
 
 /** What the cards read of an order. */
 export interface DetailsCardsOrder {

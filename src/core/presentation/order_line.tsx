@@ -1,8 +1,8 @@
 // The rows of the order cards and details: an icon and a one-line text.
 import type { CSSProperties, ReactNode } from 'react';
-import { ZarvoIcon, ZarvoIcons } from '../../../kit/zarvo_icons';
-import { primaryColorCss } from '../../../constants/style_theme';
-import { IconLine } from '../../../core/presentation/icon_line';
+import { ZarvoIcon, ZarvoIcons } from '../../kit/zarvo_icons';
+import { primaryColorCss } from '../../constants/style_theme';
+import { IconLine } from './icon_line';
 
 /** One row of an order: an icon centred in its box, a text, and optionally something at its right end. */
 export function OrderLine(props: {
