@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { startApp, transitionsDone, type AppHarness } from './harness';
-import { openWalletTab, shownPage } from './wallet_road';
+import { openLanding, openWalletTab, shownPage } from './wallet_road';
 import { riderWithOperator } from '../standin/data/wallet';
 import { sentTopUps, SEND_REQUEST_PATH } from '../standin/rest/wallet';
 import { RIDER_TOKEN } from '../standin/data/riders';
@@ -43,6 +43,10 @@ async function attachProof(page: Page) {
   await (await chooser).setFiles(proof);
   await shownPage(page).getByRole('img', { name: 'Photo chosen' }).waitFor();
 }
+
+const noReplyText = 'The server is taking too long to answer. Please try again.';
+/** Developer detail that a failed request must not show: an address, a port, a class name, a time limit. */
+const developerText = /127\.0\.0\.1|:\d{2,5}\b|\/api\/|[A-Za-z]+Error\b|\d+ ms\b/;
 
 describe('wallet tab and top-up page', () => {
   it('balance, transactions, top-up page with operator and requests, "See all" and the operator screen', async () => {
@@ -188,6 +192,17 @@ describe('sending a top-up request', () => {
     ]);
   });
 
+  it('a balance that gets no reply within its limit reads as a sentence, with nothing of the request', async () => {
+    const held: Route[] = [];
+    const page = await openLanding(h, {}, { httpTimeoutMs: 1_500 });
+    await page.route('**/driver/wallet-balance', (route) => void held.push(route));
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.fastForward(2_000);
+    await expect.poll(() => texts(page, '.balance-failed')).toEqual([noReplyText]);
+    expect(await page.locator('body').innerText()).not.toMatch(developerText);
+  });
+
   it('a request without a reply fails at its time limit with its text, and the form stays', async () => {
     const page = await openForm({ uploadTimeoutMs: 1_500 });
     const held: Route[] = [];
@@ -197,7 +212,8 @@ describe('sending a top-up request', () => {
     await shownPage(page).getByRole('button', { name: 'Send Payment' }).click();
     await expect.poll(() => held.length).toBe(1);
     await page.clock.fastForward(2_000);
-    await page.getByText(/^HttpTimeoutError: No reply to POST .* within 1500 ms$/).waitFor();
+    await page.getByText(noReplyText).waitFor();
+    expect(await page.locator('body').innerText()).not.toMatch(developerText);
     expect(await shownPage(page).locator('.send-payment').getAttribute('aria-busy')).toBe('false');
     expect(await shownPage(page).getByPlaceholder('Requested Amount').inputValue()).toBe('450');
     expect(sentTopUps(h.backend.rest.state)).toHaveLength(0);

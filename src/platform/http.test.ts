@@ -2,7 +2,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
-import { fetchTransport, HttpClient, HttpTimeoutError, type HttpRequest, type HttpTransport } from './http';
+import {
+  fetchTransport,
+  HttpClient,
+  HttpTimeoutError,
+  HttpTransportError,
+  type HttpRequest,
+  type HttpTransport,
+} from './http';
 import { nodeTransport } from './http_node';
 import { capacitorTransport } from './http_capacitor';
 
@@ -219,8 +226,10 @@ describe('native transport', () => {
     expect(Object.keys(res.headers).every((k) => k === k.toLowerCase() && k !== 'null')).toBe(true);
   });
 
-  it('fails as the native call fails', async () => {
+  it('fails as the native call fails: a request without a reply, with the native error as its cause', async () => {
     const transport = capacitorTransport(() => Promise.reject(new Error('Unable to resolve host')));
-    await expect(new HttpClient(transport, noFile).get('http://api/x')).rejects.toThrow('resolve host');
+    const error = await new HttpClient(transport, noFile).get('http://api/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpTransportError);
+    expect(String((error as Error).cause)).toBe('Error: Unable to resolve host');
   });
 });

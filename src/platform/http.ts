@@ -1,6 +1,7 @@
 // HTTP client port: GET/POST with ordered headers, form and JSON bodies, multipart uploads of
 // fields and files read from a path. A 302 is returned, never followed. Every request has a time
 // limit; when it passes the request fails as a refused connection does.
+import { devLog } from '../kit/log';
 import { defaultHttpTimeoutMs, defaultUploadTimeoutMs } from './settings';
 
 export type Headers = [name: string, value: string][] | Record<string, string>;
@@ -54,14 +55,31 @@ export const defaultTimeLimits: TimeLimits = {
   uploadMs: defaultUploadTimeoutMs,
 };
 
-/** No reply within the time limit; a transport failure like a refused connection. */
-export class HttpTimeoutError extends TypeError {
+/**
+ * The request got no reply: no connection, a refused or dropped one, or none within the time limit.
+ * Its message names no address, port or time limit, since screens may show it; the developer log
+ * gets those.
+ */
+export class HttpTransportError extends TypeError {
   constructor(
     readonly method: string,
     readonly url: string,
+    message = 'The server could not be reached',
+    cause?: unknown,
+  ) {
+    super(message, { cause });
+    this.name = 'HttpTransportError';
+  }
+}
+
+/** No reply within the time limit; a transport failure like a refused connection. */
+export class HttpTimeoutError extends HttpTransportError {
+  constructor(
+    method: string,
+    url: string,
     readonly timeoutMs: number,
   ) {
-    super(`No reply to ${method} ${url} within ${timeoutMs} ms`);
+    super(method, url, 'The server did not answer in time');
     this.name = 'HttpTimeoutError';
   }
 }
@@ -188,11 +206,18 @@ export class HttpClient {
         controller.abort();
       }, timeoutMs);
     });
+    const sent = this.transport.send({ ...req, timeoutMs, signal: controller.signal }).catch((e: unknown) => {
+      // A transport only fails when no reply came: one error kind for all of them.
+      throw e instanceof HttpTransportError ? e : new HttpTransportError(req.method, req.url, undefined, e);
+    });
     try {
-      return await Promise.race([
-        this.transport.send({ ...req, timeoutMs, signal: controller.signal }),
-        expired,
-      ]);
+      return await Promise.race([sent, expired]);
+    } catch (e) {
+      // Without the query, which may carry a key or a position.
+      const where = `${req.method} ${req.url.split('?')[0]}`;
+      if (e instanceof HttpTimeoutError) devLog(`No reply to ${where} within ${e.timeoutMs} ms`);
+      else if (e instanceof HttpTransportError) devLog(`${where} failed: ${String(e.cause)}`);
+      throw e;
     } finally {
       clearTimeout(timer);
     }

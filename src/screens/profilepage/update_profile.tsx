@@ -11,6 +11,7 @@ import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { devLog, print, reportUncaught } from '../../kit/log';
 import { isDevelopmentBuild } from '../../platform/settings';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../core/presentation/scaffold';
+import { errorText } from '../../core/error/error_text';
 import { showLoadingWidget } from '../../core/util/widget_utils';
 import { usePending } from '../../core/util/use_pending';
 import { applyEdit, initialValues, type ProfileField } from './profile_form';
@@ -167,7 +168,7 @@ export function UpdateProfileDetails() {
     <>
       {pending.state === 'failed' ? (
         <div className="profile-failed" role="alert">
-          {String(pending.error)}
+          {errorText(pending.error)}
         </div>
       ) : null}
       <ProfileForm

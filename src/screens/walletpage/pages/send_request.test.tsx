@@ -6,13 +6,19 @@ import { approvedSignInUser } from '../../../../standin/data/riders';
 import { MultiBlocProvider } from '../../../kit/bloc_react';
 import { GlobalKey, NavigatorHost, NavigatorState, pageRoute } from '../../../kit/navigator';
 import { setHttpClient, useMemoryPreferences } from '../../../platform/services';
-import { HttpClient, type HttpResponse, type MultipartRequest } from '../../../platform/http';
+import {
+  HttpClient,
+  HttpTransportError,
+  type HttpResponse,
+  type MultipartRequest,
+} from '../../../platform/http';
 import { readFileBytes, storeWebFile } from '../../../platform/files';
 import { capacitorDevice, device } from '../../../platform/device';
 import { ProfileBloc } from '../../../feature/profile/presentation/bloc/profile_bloc';
 import type { ProfileLocalCase } from '../../../feature/profile/domain/usecases/profile_local_case';
 import { RiderInfoModel } from '../../../feature/registration/rider/data/model/rider_info_model';
 import { fillAppDestinations } from '../../../routes/app_destinations';
+import { noConnectionText } from '../../../core/error/error_text';
 import { SendRequest } from './send_request';
 
 let picks: (string | null)[];
@@ -55,12 +61,15 @@ async function choosePhoto(path: string | null) {
 const dialogText = () => document.querySelector('.app-dialog')?.textContent;
 const closeDialog = () => fireEvent.click(document.querySelector('.app-dialog-barrier')!);
 
-/** Holds every upload until the test answers it (the multipart encoding has tests of its own). */
+/**
+ * Holds every upload until the test answers it (the multipart encoding has tests of its own); with
+ * `fail`, every upload fails as the client fails one that got no reply.
+ */
 function holdUploads(fail?: Error) {
   const held: { req: MultipartRequest; answer: (r: HttpResponse) => void }[] = [];
   class HeldClient extends HttpClient {
     override multipart(req: MultipartRequest): Promise<HttpResponse> {
-      if (fail) return Promise.reject(fail);
+      if (fail) return Promise.reject(new HttpTransportError('POST', req.url, undefined, fail));
       return new Promise((answer) => held.push({ req, answer }));
     }
   }
@@ -132,13 +141,13 @@ describe('Send Payment', () => {
     expect(document.querySelector('.landing-page')).not.toBeNull();
   });
 
-  it('a request that cannot be sent at all shows its error text', async () => {
+  it('a request that cannot be sent at all says so in words a rider reads', async () => {
     holdUploads(new TypeError('fetch failed'));
     const nav = showForm();
     type('Requested Amount', '500');
     await choosePhoto(photo());
     await tapSend();
-    await waitFor(() => expect(dialogText()).toBe('TypeError: fetch failed'));
+    await waitFor(() => expect(dialogText()).toBe(noConnectionText));
     expect(nav.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
   });
 });

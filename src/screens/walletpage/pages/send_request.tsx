@@ -8,6 +8,7 @@ import { reportUncaught } from '../../../kit/log';
 import { primaryColorCss } from '../../../constants/style_theme';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../core/presentation/scaffold';
 import { WalletCard } from '../widgets/wallet_widgets';
+import { errorText } from '../../../core/error/error_text';
 import { showDialogErrorWidget, Spinner } from '../../../core/util/widget_utils';
 import { getImage, pushNavigate } from '../../../core/util/utils';
 import { useOnePressGuard } from '../../../core/util/one_press';
@@ -85,7 +86,7 @@ export function SendRequest({ rider }: { rider: RiderInfoModel }) {
       await sent;
     } catch (e) {
       // The form and photo stay as they are, for another try.
-      showDialogErrorWidget(String(e), context, true);
+      showDialogErrorWidget(errorText(e), context, true);
       return;
     }
     pushNavigate(context, destinations.landingPage, true);

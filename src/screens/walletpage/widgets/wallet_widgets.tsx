@@ -1,6 +1,7 @@
 // The pieces the wallet screens share: their cards, the failure text of a request, and the list
 // of two-column rows (type and detail at the start, amount and date at the end).
 import type { CSSProperties, ReactNode } from 'react';
+import { errorText } from '../../../core/error/error_text';
 import { RoundedCard } from '../../../core/presentation/rounded_card';
 import { VirtualList } from '../../../core/presentation/virtual_list';
 import { rowCount } from '../wallet_texts';
@@ -29,7 +30,7 @@ export function WalletCard(props: {
 export function FailureText({ error, className }: { error: unknown; className: string }) {
   return (
     <div className={`app-center ${className}`} style={{ padding: 8, textAlign: 'center' }}>
-      {String(error)}
+      {errorText(error)}
     </div>
   );
 }
