@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
 import { capacitorDevice } from './device';
 import { overrideSettings, settings } from './settings';
 
@@ -10,6 +11,30 @@ beforeEach(() => overrideSettings({ socialPageUrl: social }));
 afterEach(() => {
   overrideSettings({ socialPageUrl: saved });
   vi.restoreAllMocks();
+});
+
+const plugins = vi.hoisted(() => ({ asked: [] as string[] }));
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: {
+    requestPermissions: async () => (plugins.asked.push('location'), { location: 'granted' }),
+  },
+}));
+vi.mock('@capacitor/camera', () => ({
+  Camera: { requestPermissions: async () => (plugins.asked.push('camera'), { camera: 'granted' }) },
+}));
+
+describe('permissions on the phone', () => {
+  it('asks the plugins for location and camera; contacts and SMS, which the app does not hold, are denied', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    plugins.asked.length = 0;
+    expect(await capacitorDevice.requestPermissions(['location', 'camera', 'contacts', 'sms'])).toEqual({
+      location: 'granted',
+      camera: 'granted',
+      contacts: 'denied',
+      sms: 'denied',
+    });
+    expect(plugins.asked).toEqual(['location', 'camera']);
+  });
 });
 
 describe('the URL opener', () => {
