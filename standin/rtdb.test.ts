@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
 import { WebSocket } from 'ws';
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
@@ -212,6 +213,21 @@ describe('HTTP side', () => {
     expect((await get('/elsewhere'))[0]).toBe(404);
   });
 
+  it('lets no page of another site read or reset what it holds', async () => {
+    const asked = (method: string, path: string, host: string) =>
+      new Promise<[number, string | undefined]>((resolve, reject) =>
+        request({ host: '127.0.0.1', port, method, path, headers: { Host: host } }, (res) => {
+          res.resume();
+          resolve([res.statusCode ?? 0, res.headers['access-control-allow-origin']]);
+        })
+          .on('error', reject)
+          .end(),
+      );
+    expect(await asked('GET', '/.json', `127.0.0.1:${port}`)).toEqual([200, undefined]);
+    expect(await asked('GET', '/.json', 'zarvo.example')).toEqual([403, undefined]);
+    expect(await asked('POST', '/__reset', 'zarvo.example')).toEqual([403, undefined]);
+  });
+
   it.each(['/orders/%E0%A4%A.json', '/orders/%zz.json', '/__proto__.json', '/orders/constructor.json'])(
     'answers 400 to %s and stays up',
     async (path) => {
@@ -219,6 +235,40 @@ describe('HTTP side', () => {
       expect(await get('/.json')).toEqual([200, null]);
     },
   );
+});
+
+describe('who may connect', () => {
+  /** Whether a socket with these options opens, or the status it is refused with. */
+  const opens = (options: ConstructorParameters<typeof WebSocket>[2]) =>
+    new Promise<true | string>((resolve) => {
+      const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=zarvo-test`, options);
+      socket.once('open', () => {
+        socket.close();
+        resolve(true);
+      });
+      socket.once('unexpected-response', (_req, res) => resolve(String(res.statusCode)));
+      socket.once('error', (e) => resolve(e.message));
+    });
+
+  it.each([
+    ['no Origin (a Node client)', {}, true],
+    ['the app served by the stand-in', { origin: 'http://127.0.0.1:8100' }, true],
+    ['a dev server on localhost', { origin: 'http://localhost:5173' }, true],
+    ['a page of another site', { origin: 'https://zarvo.example' }, '403'],
+    ['a sandboxed page', { origin: 'null' }, '403'],
+    ['a name rebound to this machine', { headers: { Host: 'zarvo.example:9000' } }, '403'],
+  ])('%s', async (_name, options, result) => {
+    expect(await opens(options)).toBe(result);
+  });
+
+  it('a message joined from frames past the size bound closes the socket', async () => {
+    const c = await connect();
+    const closed = new Promise<number>((resolve) => c.socket.once('close', resolve));
+    c.socket.send('3');
+    for (let i = 0; i < 3; i++) c.socket.send('x'.repeat(6 * 1024 * 1024));
+    expect(await closed).toBe(1009);
+    expect(peer.writes()).toEqual([]);
+  });
 });
 
 describe('refused keys', () => {

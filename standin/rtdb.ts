@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { isLoopback } from './loopback';
+import { isLocalCaller } from './loopback';
 
 export interface RecordedWrite {
   /** The wire action: "p" set, "m" merge, or "o"/"om" for writes run when a client went away. */
@@ -26,7 +26,11 @@ interface Client {
   onDisconnect: Map<string, { action: string; path: string[]; data: unknown }>;
   frames: string[] | null;
   framesExpected: number;
+  framesLength: number;
 }
+
+/** The longest message a client may send: bytes of one frame, characters of one joined from several. */
+const MAX_MESSAGE_CHARS = 16 * 1024 * 1024;
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -73,12 +77,17 @@ export class RtdbPeer {
   private port = 0;
 
   async listen(port = 0): Promise<number> {
-    const wss = new WebSocketServer({ noServer: true });
+    const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS });
     const server = createServer((req, res) => this.http(req, res));
     server.on('upgrade', (req, socket, head) => {
       const url = new URL(req.url ?? '/', 'http://x');
       if (url.pathname !== '/.ws') {
         socket.destroy();
+        return;
+      }
+      // Only the app, served on this machine, writes here: a page of another site may not.
+      if (!isLocalCaller(req)) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
       }
       wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, req));
@@ -211,6 +220,7 @@ export class RtdbPeer {
       onDisconnect: new Map(),
       frames: null,
       framesExpected: 0,
+      framesLength: 0,
     };
     this.clients.add(c);
     const host = req.headers.host ?? `127.0.0.1:${this.port}`;
@@ -227,6 +237,11 @@ export class RtdbPeer {
   private frame(c: Client, text: string): void {
     if (c.frames !== null) {
       c.frames.push(text);
+      c.framesLength += text.length;
+      if (c.framesLength > MAX_MESSAGE_CHARS) {
+        c.socket.close(1009, 'message too big');
+        return;
+      }
       if (c.frames.length < c.framesExpected) return;
       text = c.frames.join('');
       c.frames = null;
@@ -235,6 +250,7 @@ export class RtdbPeer {
       if (n > 1) {
         c.frames = [];
         c.framesExpected = n;
+        c.framesLength = 0;
       }
       return;
     }
@@ -298,11 +314,12 @@ export class RtdbPeer {
 
   private http(req: IncomingMessage, res: ServerResponse): void {
     const url = new URL(req.url ?? '/', 'http://x');
+    // Reads and resets are for tests on this machine; no page of any site gets to read them.
     const reply = (status: number, body: unknown) => {
-      res.writeHead(status, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      res.writeHead(status, { 'content-type': 'application/json' });
       res.end(JSON.stringify(body));
     };
-    if (url.pathname.startsWith('/__') && !isLoopback(req.socket.remoteAddress)) {
+    if (!isLocalCaller(req)) {
       reply(403, { error: 'loopback only' });
     } else if (req.method === 'POST' && url.pathname === '/__reset') {
       this.reset();

@@ -2,7 +2,8 @@
 // answer another status or a malformed body. Feature modules add their endpoints to it.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { isLoopback } from '../loopback';
+import { isLocalCaller } from '../loopback';
+import { jsonDepthWithin, MAX_BODY_BYTES, MAX_JSON_DEPTH, readBody } from '../body';
 
 export interface RecordedPart {
   name: string;
@@ -159,35 +160,44 @@ export class RestStandin {
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const cors = {
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Headers': '*',
-      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-      'Access-Control-Expose-Headers': '*',
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname.replace(/^\/api(?=\/)/, '');
+    const control = path.startsWith('/__control/');
+    // The web build calls the API from the app's own origin; the control endpoints are for tests
+    // on this machine, so no page of any site gets to read them.
+    const cors: Record<string, string> = control
+      ? {}
+      : {
+          'Access-Control-Allow-Origin': '*',
+          'Access-Control-Allow-Headers': '*',
+          'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+          'Access-Control-Expose-Headers': '*',
+        };
+    const refuse = (status: number, message: string) => {
+      res.writeHead(status, { ...cors, 'Content-Type': 'application/json' }).end(JSON.stringify({ message }));
     };
-    if (req.method === 'OPTIONS') {
+    if (control && !isLocalCaller(req)) {
+      req.resume();
+      return refuse(403, 'loopback only');
+    }
+    if (req.method === 'OPTIONS' && !control) {
       res.writeHead(204, cors).end();
       return;
     }
-    const chunks: Buffer[] = [];
-    for await (const c of req) chunks.push(c as Buffer);
-    const body = Buffer.concat(chunks);
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const path = url.pathname.replace(/^\/api(?=\/)/, '');
+    const body = await readBody(req);
+    if (body === null) return refuse(400, `The request body is larger than ${MAX_BODY_BYTES} bytes`);
+    const ct = req.headers['content-type'] ?? '';
+    if ((control || ct.startsWith('application/json')) && !jsonDepthWithin(body.toString('utf8')))
+      return refuse(400, `The JSON body is nested deeper than ${MAX_JSON_DEPTH} levels`);
 
-    if (path.startsWith('/__control/')) {
-      if (!isLoopback(req.socket.remoteAddress)) {
-        res.writeHead(403, { 'Content-Type': 'application/json' }).end('{"message":"loopback only"}');
-        return;
-      }
-      this.control(req.method ?? 'GET', path, body, res, cors);
+    if (control) {
+      this.control(req.method ?? 'GET', path, body, res);
       return;
     }
 
     const headers: [string, string][] = [];
     for (let i = 0; i < req.rawHeaders.length; i += 2)
       headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
-    const ct = req.headers['content-type'] ?? '';
     const rec: RecordedRequest = {
       method: req.method ?? 'GET',
       path,
@@ -246,15 +256,9 @@ export class RestStandin {
     res.end(text);
   }
 
-  private control(
-    method: string,
-    path: string,
-    body: Buffer,
-    res: ServerResponse,
-    cors: Record<string, string>,
-  ) {
+  private control(method: string, path: string, body: Buffer, res: ServerResponse) {
     const send = (status: number, value: unknown) => {
-      res.writeHead(status, { ...cors, 'Content-Type': 'application/json' });
+      res.writeHead(status, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(value));
     };
     let json: unknown = {};
