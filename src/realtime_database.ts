@@ -1,6 +1,9 @@
 // Writes of the running job to the realtime database: the rider's position and the job's status.
-import { dbRemove, dbSetChild } from './platform/firebase';
+import { dbRemove, dbSetChild, preloadFirebase } from './platform/firebase';
 import { print } from './kit/log';
+
+/** Fetches the database client ahead of the job's first write; the sign-in page never waits for it. */
+export const preloadRealtimeDatabase = { preload: () => preloadFirebase() };
 
 /** A thin layer over the database client of the default firebase app. */
 export class FirebaseService {

@@ -32,11 +32,21 @@ function emulatorAddress(hostPort: string): { host: string; port: number } {
   return { host: hostPort.slice(0, at), port };
 }
 
+let initRequested = false;
+
 /**
- * Creates the default firebase app from the settings. Resolves without waiting for a
- * connection: the database connects on the first write.
+ * Start-up's database step: the settings are checked now, but the SDK is fetched and the default
+ * app created only on the first write or `preloadFirebase`, so nothing of it comes before the
+ * sign-in page. The database connects on the first write.
  */
 export function initFirebase(): Promise<void> {
+  const emulator = settings.firebaseEmulatorHost;
+  if (emulator) emulatorAddress(emulator);
+  initRequested = true;
+  return Promise.resolve();
+}
+
+function createApp(): Promise<void> {
   initPromise ??= (async () => {
     const sdk = await loadSdk();
     const app = sdk.app.initializeApp({
@@ -63,8 +73,15 @@ export function initFirebase(): Promise<void> {
   return initPromise;
 }
 
+/** Fetches the SDK and creates the app ahead of the first write (once signed in). */
+export async function preloadFirebase(): Promise<void> {
+  if (initRequested) await createApp();
+  else await loadSdk();
+}
+
 /** The database of the default app, as the SDK resolves it (an error when no app was created). */
 async function database(): Promise<{ sdk: Sdk; db: Database }> {
+  if (initRequested) await createApp();
   const sdk = await loadSdk();
   return { sdk, db: sdk.db.getDatabase(sdk.app.getApp()) };
 }
@@ -85,6 +102,7 @@ export async function dbRemove(path: string, onRef?: () => void): Promise<void> 
 
 /** Drops the connection and the default app (lets a Node process exit). */
 export async function closeFirebase(): Promise<void> {
+  initRequested = false;
   const pending = initPromise;
   initPromise = null;
   await pending?.catch(() => undefined);

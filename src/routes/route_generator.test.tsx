@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { RouteGenerator } from './route_generator';
 import { ProfilePage } from '../feature/profile/presentation/pages/profile_page';
-import { LoginPage } from '../feature/login/presentation/pages/login_page';
+import { SignInPage } from './sign_in_page';
 import { LandingPage } from '../screens/landingpage/pages/Landing_page';
 import { UpdateProfile } from '../screens/profilepage/update_profile';
 import { WalletPage } from '../screens/walletpage/pages/wallet_page';
@@ -24,7 +24,7 @@ function pageOf(name: string | null | undefined, args?: unknown): ReactElement {
 describe('RouteGenerator.generatorRoute', () => {
   it.each<[string | null | undefined, unknown]>([
     ['/rideraccount', ProfilePage],
-    ['/riderlogin', LoginPage],
+    ['/riderlogin', SignInPage],
     ['/homepage', LandingPage],
     ['/profile', UpdateProfile],
     ['/wallet', WalletPage],
@@ -39,8 +39,10 @@ describe('RouteGenerator.generatorRoute', () => {
     ['/Homepage', SplashScreen],
     ['/homepage/', SplashScreen],
     [' /wallet', SplashScreen],
-  ])('%j builds %o', (name, page) => {
-    expect(pageOf(name).type).toBe(page);
+  ])('%j builds %o', async (name, page) => {
+    const type = pageOf(name).type as { preload?: () => Promise<unknown> };
+    // A page in a chunk of its own is its loader; what it loads is the page itself.
+    expect(type.preload ? await type.preload() : type).toBe(page);
   });
 
   it('builds a new page for each route and ignores the arguments', () => {

@@ -1,12 +1,7 @@
 import { GlobalKey, pageRoute, type AppRoute, type NavigatorState } from '../kit/navigator';
-import { ProfilePage } from '../feature/profile/presentation/pages/profile_page';
-import { LoginPage } from '../feature/login/presentation/pages/login_page';
-import { LandingPage } from '../screens/landingpage/pages/Landing_page';
-import { UpdateProfile } from '../screens/profilepage/update_profile';
-import { WalletPage } from '../screens/walletpage/pages/wallet_page';
-import { OrderPage } from '../screens/orderspage/order_page';
-import { HomePage } from '../screens/homepage/pages/take_orders_page';
 import { SplashScreen } from '../feature/splash/presentation/pages/splash_screen';
+import { SignInPage } from './sign_in_page';
+import { HomePage, LandingPage, OrderPage, ProfilePage, UpdateProfile, WalletPage } from './pages';
 
 export interface RouteSettings {
   name?: string | null;
@@ -26,7 +21,7 @@ export class RouteGenerator {
       case '/rideraccount':
         return pageRoute(() => <ProfilePage />);
       case '/riderlogin':
-        return pageRoute(() => <LoginPage />);
+        return pageRoute(() => <SignInPage />);
       case '/homepage':
         return pageRoute(() => <LandingPage />);
       case '/profile':

@@ -21,6 +21,7 @@ import {
 } from '../kit/json';
 import type { HttpResponse } from '../platform/http';
 import { print } from '../kit/log';
+import { FAILED_TO_LOAD } from '../core/error/exceptions';
 import { getHttpClient, getPreferences } from '../platform/services';
 import { settings } from '../platform/settings';
 
@@ -36,7 +37,7 @@ export class Exception extends Error {
   }
 }
 
-export const FAILED_TO_LOAD = 'Failed to load data!';
+export { FAILED_TO_LOAD };
 
 /** The server answered with a status the request does not accept. */
 export class ReplyStatusError extends Exception {

@@ -1,3 +1,6 @@
+/** What the rider is told when a request, or a screen's chunk, did not get through. */
+export const FAILED_TO_LOAD = 'Failed to load data!';
+
 export class ServerException extends Error {
   constructor(readonly message: string) {
     super(message);

@@ -9,7 +9,7 @@ import { print } from '../../../kit/log';
 import { primaryColorCss } from '../../../constants/style_theme';
 import { showLoadingWidget, Spinner } from '../../../core/util/widget_utils';
 import { pushNavigate } from '../../../core/util/utils';
-import { ActiveOrderDetails } from './order_details_page';
+import { lazyScreen } from '../../../routes/lazy_screen';
 import { VirtualList } from '../../../core/presentation/virtual_list';
 import {
   cardLineHeight,
@@ -23,6 +23,11 @@ import { OrderLine, PickupLine, StopLines } from '../../../core/presentation/ord
 import { itemTypeText, mileageText, notVerifiedMessage, vehicleTypeText } from '../widgets/order_texts';
 import { listAmountText, pickupDateTimeText } from '../../../core/presentation/order_card_texts';
 import { destinations } from '../../../routes/destinations';
+
+/** The job's first screen; the job's chunk is fetched while the list is idle. */
+export const ActiveOrderDetails = lazyScreen(() =>
+  import('./order_details_page').then((m) => m.ActiveOrderDetails),
+);
 
 const lineHeight = cardLineHeight;
 const spinnerRowHeight = 36;

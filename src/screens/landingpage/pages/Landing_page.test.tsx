@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LandingPage } from './Landing_page';
+import { OrderPage, ProfilePage, WalletPage } from '../tabs';
 
 // Each tab screen counts its mounts and keeps a counter of its own, so a tab built anew shows 0.
 const life = vi.hoisted(() => ({ mounted: [] as string[], unmounted: [] as string[] }));
@@ -35,7 +36,9 @@ const shown = () => screen.getAllByTestId('tab-screen').map((e) => e.textContent
 const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 const tap = (label: string) => act(() => fireEvent.click(screen.getByRole('tab', { name: label })));
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The tab chunks are in, as after the landing page's idle fetch; their loading is tested on its own.
+  await Promise.all([OrderPage, WalletPage, ProfilePage].map((tab) => tab.preload()));
   life.mounted.length = 0;
   life.unmounted.length = 0;
 });

@@ -2,10 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { MdiIcon, MdiIcons } from '../../../kit/icons';
 import { snackBarAnchor } from '../../../kit/navigator';
 import { tertiaryColorCss } from '../../../constants/style_theme';
+import { usePreloadWhenIdle } from '../../../routes/lazy_screen';
+import { preloadRealtimeDatabase } from '../../../realtime_database';
 import { HomePage } from '../../homepage/pages/take_orders_page';
-import { OrderPage } from '../../orderspage/order_page';
-import { WalletPage } from '../../walletpage/pages/wallet_page';
-import { ProfilePage } from '../../../feature/profile/presentation/pages/profile_page';
+import { ActiveOrderDetails } from '../../homepage/pages/active_order_page';
+import { OrderPage, WalletPage, ProfilePage } from '../tabs';
 
 interface Tab {
   label: string;
@@ -26,6 +27,8 @@ export function LandingPage() {
   const [pages] = useState(() => tabs.map((t) => t.page));
   const _onPageChanged = (index: number) => setSelectedIndex(index);
   const _onItemTapped = (index: number) => _onPageChanged(index);
+  // The other tabs, the job and the database writer are fetched while the first tab sits idle.
+  usePreloadWhenIdle(() => [OrderPage, WalletPage, ProfilePage, ActiveOrderDetails, preloadRealtimeDatabase]);
 
   return (
     <div className="app-screen landing-page">

@@ -19,10 +19,15 @@ import type { ProfileLocalCase } from '../../../feature/profile/domain/usecases/
 import { RiderInfoModel } from '../../../feature/registration/rider/data/model/rider_info_model';
 import { fillAppDestinations } from '../../../routes/app_destinations';
 import { noConnectionText } from '../../../core/error/error_text';
+import { LandingPage } from '../../../routes/pages';
 import { SendRequest } from './send_request';
 
 let picks: (string | null)[];
-beforeAll(() => fillAppDestinations());
+beforeAll(async () => {
+  fillAppDestinations();
+  // Fetched ahead, as the app does while the wallet sits idle, so the landing page draws at once.
+  await LandingPage.preload();
+});
 beforeEach(async () => {
   await useMemoryPreferences((b) => b.putString('CACHED_TOKEN', 'tok'));
   picks = [];

@@ -17,6 +17,7 @@ import type { GetLoginUser, Params } from '../../domain/usecases/get_login_user'
 import type { LogOutUserUseCase } from '../../domain/usecases/log_out_user_use_case';
 import { UserBloc } from '../bloc/user_bloc';
 import { LoginPage } from './login_page';
+import { RiderRegistrationPage } from '../../../registration/rider/presentation/widgets/register_widget';
 import { ScriptedUseCase } from '../../../../test_support/scripted_use_case';
 import { ScriptedBloc } from '../../../../test_support/scripted_bloc';
 import { MultiBlocProvider } from '../../../../kit/bloc_react';
@@ -130,7 +131,8 @@ describe('sign-in page', () => {
     expect(field('Password').value).toBe('se cret');
   });
 
-  it('"Register" opens the registration page over the sign-in page', () => {
+  it('"Register" opens the registration page over the sign-in page', async () => {
+    await RiderRegistrationPage.preload();
     open();
     act(() => fireEvent.click(screen.getByRole('link', { name: 'Register' })));
     expect(navigator.currentState!.routes).toHaveLength(2);

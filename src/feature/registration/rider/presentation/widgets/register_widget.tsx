@@ -1,7 +1,12 @@
 // The link to sign-up under the sign-in form.
 import { useBuildContext } from '../../../../../kit/navigator';
 import { pushNavigate } from '../../../../../core/util/utils';
-import { RiderRegistrationPage } from '../pages/rider_registration_page';
+import { lazyScreen } from '../../../../../routes/lazy_screen';
+
+/** The sign-up road, in a chunk of its own. */
+export const RiderRegistrationPage = lazyScreen(() =>
+  import('../pages/rider_registration_page').then((m) => m.RiderRegistrationPage),
+);
 
 const light = '#f2f2f2';
 
