@@ -1,8 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import '@fontsource/poppins/100.css';
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/700.css';
-import '@fontsource/poppins/900.css';
+import './poppins.css';
 import './mdi.css';
 import './theme.css';
 import { UserPreferences } from './models/sample_user_rider_model';
