@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
-import { contentSecurityPolicyPlugin } from './config/content_security_policy';
+import { contentSecurityPolicyPlugin } from './config/content_security_policy.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin()],
