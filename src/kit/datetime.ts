@@ -272,7 +272,7 @@ function fastParse(t: string): DateTime | null {
   }
   const ms = Math.floor(frac / 1000);
   const epoch = utc
-    ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
+    ? ((daysFromCivil(year, month, day) * 24 + hour) * 60 + minute) * 60_000 + second * 1000 + ms
     : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
   return DateTime.fromMicrosecondsSinceEpoch(epoch * US_PER_MS + (frac - ms * 1000), utc);
 }
@@ -311,6 +311,15 @@ const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const isLeap = (y: number) => y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
 
 /** Fields that name a real moment of the proleptic Gregorian calendar; nothing rolls over. */
+/** Days from 1970-01-01 to a valid proleptic Gregorian date: Date.UTC's value, by arithmetic alone. */
+function daysFromCivil(y: number, m: number, d: number): number {
+  const yy = m <= 2 ? y - 1 : y;
+  const era = Math.floor(yy / 400);
+  const yoe = yy - era * 400;
+  const doy = Math.floor((153 * (m > 2 ? m - 3 : m + 9) + 2) / 5) + d - 1;
+  return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
+}
+
 function isCivil(y: number, mo: number, d: number, h: number, mi: number, s: number): boolean {
   if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return false;
   return d <= (mo === 2 && isLeap(y) ? 29 : DAYS_IN_MONTH[mo - 1]);

@@ -87,7 +87,7 @@ export function decodeJson(text: string): JsonValue {
   let pos = 0;
   while (pos < n) {
     SKIP.lastIndex = pos;
-    SKIP.exec(text);
+    SKIP.test(text);
     if (SKIP.lastIndex > pos) {
       pos = SKIP.lastIndex;
       continue;
@@ -168,21 +168,37 @@ function textDepth(text: string): void {
   }
 }
 
+// Puts the special numbers back in place of their marker texts. Only containers recurse and only
+// markers are written: the walk touches each value once and changes nothing else.
 function restore(v: JsonValue, values: (bigint | JsonDouble)[], depth: number): JsonValue {
   if (typeof v === 'string') return v.charCodeAt(0) === 0 ? values[Number(v.slice(MARK.length))] : v;
-  if (v === null || typeof v !== 'object') return v;
+  if (v !== null && typeof v === 'object') restoreWithin(v as JsonObject | JsonValue[], values, depth);
+  return v;
+}
+
+function restoreWithin(v: JsonObject | JsonValue[], values: (bigint | JsonDouble)[], depth: number): void {
   if (depth >= MAX_JSON_DEPTH) throw new JsonDepthError();
   if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) v[i] = restore(v[i], values, depth + 1);
-  } else if (!(v instanceof JsonDouble)) {
-    for (const k in v) {
-      const r = restore(v[k], values, depth + 1);
+    for (let i = 0; i < v.length; i++) {
+      const e = v[i];
+      if (typeof e === 'string') {
+        if (e.charCodeAt(0) === 0) v[i] = values[Number(e.slice(MARK.length))];
+      } else if (e !== null && typeof e === 'object')
+        restoreWithin(e as JsonObject | JsonValue[], values, depth + 1);
+    }
+    return;
+  }
+  for (const k in v) {
+    const e = v[k];
+    if (typeof e === 'string') {
+      if (e.charCodeAt(0) !== 0) continue;
+      const r = values[Number(e.slice(MARK.length))];
       if (k === '__proto__')
         Object.defineProperty(v, k, { value: r, enumerable: true, writable: true, configurable: true });
       else v[k] = r;
-    }
+    } else if (e !== null && typeof e === 'object')
+      restoreWithin(e as JsonObject | JsonValue[], values, depth + 1);
   }
-  return v;
 }
 
 function slowDecode(text: string): JsonValue {
