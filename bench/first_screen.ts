@@ -1,18 +1,22 @@
-// The first screen: the gzip size of the JS it needs, and the time from navigation start to the
+// The first screen: the gzip size of the JS it needs, the time from navigation start to the
 // splash screen's first paint (production build on 127.0.0.1, headless Chromium), beside the paint
-// of a blank page that shows the same text, loaded in turn with it in the same run.
-// Budgets: 200 KB gzip, 300 ms, 1.5 times the blank page.
-import { mkdtempSync, readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs';
+// of a blank page that shows the same text, loaded in turn with it in the same run; then the web
+// folder's size, and, with the CPU slowed 4x, the time to a usable sign-in page and the JS fetched
+// before it was drawn, beside the blank page slowed alike.
+// Budgets: 80 KB gzip, 300 ms, 1.5 times the blank page, 950 KB of web folder.
+import { mkdtempSync, readFileSync, readdirSync, existsSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Server } from 'node:http';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath, standinSettings } from '../e2e/harness';
 import { startBackend } from '../standin/main';
 import { serveStatic } from '../standin/static';
 
-const SIZE_BUDGET_KB = 200;
+const SIZE_BUDGET_KB = 80;
+const WEB_FOLDER_BUDGET_KB = 950;
+const CPU_SLOWDOWN = 4;
 const PAINT_BUDGET_MS = 300;
 const BLANK_RATIO_BUDGET = 1.5;
 const RUNS = 7;
@@ -60,6 +64,27 @@ export function firstScreenChunks(): string[] {
   return [...new Set([...[...seen].map((k) => manifest[k].file), ...preloads])];
 }
 
+/** Every file of the build, as the APK carries it (`npx cap sync` copies the folder whole). */
+function folderBytes(dir: string): number {
+  let total = 0;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    const st = statSync(path);
+    total += st.isDirectory() ? folderBytes(path) : st.size;
+  }
+  return total;
+}
+
+/** A page whose CPU runs `slowdown` times slower (Chromium's own throttling), before it navigates. */
+async function newPage(context: BrowserContext, slowdown: number): Promise<Page> {
+  const page = await context.newPage();
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
+  return page;
+}
+
 interface PaintRun {
   /** Navigation start to the first paint showing the splash text. */
   splashPaintMs: number;
@@ -71,6 +96,7 @@ async function measurePaint(
   browser: Browser,
   appUrl: string,
   settings: Record<string, string | number>,
+  slowdown = 1,
 ): Promise<PaintRun> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -95,7 +121,7 @@ async function measurePaint(
         });
       }).observe(document, { childList: true, subtree: true, characterData: true });
     `);
-    const page = await context.newPage();
+    const page = await newPage(context, slowdown);
     await page.goto(appUrl);
     await page.getByText(SPLASH_TEXT).first().waitFor();
     await page.waitForFunction(() => {
@@ -117,6 +143,64 @@ async function measurePaint(
   }
 }
 
+interface SignInRun {
+  /** Navigation start to the first frame after the sign-in form entered the page, the main thread free. */
+  usableMs: number;
+  /** JS files asked for by the time the form entered the page (dist paths). */
+  scripts: string[];
+}
+
+/**
+ * The app from navigation to a sign-in page the rider can type in. The splash's own 5 s wait is
+ * left out: as soon as start-up has filled the route table, the sign-in route is pushed, as the
+ * splash does after its wait. Reduced motion: the page appears without its slide.
+ */
+async function measureSignIn(
+  browser: Browser,
+  appUrl: string,
+  settings: Record<string, string | number>,
+  slowdown: number,
+): Promise<SignInRun> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    reducedMotion: 'reduce',
+  });
+  try {
+    await context.addInitScript(`
+      window.__ZARVO_SETTINGS__ = ${JSON.stringify(settings)};
+      window.__bench = { pushed: false, formAt: -1, usableAt: -1 };
+      new MutationObserver(function (_, observer) {
+        const b = window.__bench;
+        if (!b.pushed && window.__zarvo && document.querySelector('.splash-screen')) {
+          b.pushed = true;
+          window.__zarvo.pushNamed('/riderlogin');
+        }
+        if (b.formAt >= 0 || !document.querySelector('input[placeholder="Mobile Number"]')) return;
+        b.formAt = performance.now();
+        observer.disconnect();
+        requestAnimationFrame(function () {
+          setTimeout(function () { b.usableAt = performance.now(); }, 0);
+        });
+      }).observe(document, { childList: true, subtree: true });
+    `);
+    const page = await newPage(context, slowdown);
+    await page.goto(appUrl);
+    await page.waitForFunction(() => (window as any).__bench.usableAt >= 0, null, { timeout: 60_000 });
+    return await page.evaluate(() => {
+      const b = (window as any).__bench;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.endsWith('.js') && r.startTime <= b.formAt)
+        .map((r) => new URL(r.name).pathname.replace(/^\//, ''));
+      return { usableMs: b.usableAt as number, scripts };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 export async function benchFirstScreen(): Promise<string[]> {
   const lines: string[] = [];
 
@@ -126,6 +210,9 @@ export async function benchFirstScreen(): Promise<string[]> {
     `first screen JS (entry + static imports, ${chunks.length} file${chunks.length === 1 ? '' : 's'}): ` +
       `${kb(staticKb)} gzip; ${verdict(staticKb, SIZE_BUDGET_KB)}`,
   );
+
+  const webKb = folderBytes(dist) / 1024;
+  lines.push(`web folder (dist, all files): ${kb(webKb)}; ${verdict(webKb, WEB_FOLDER_BUDGET_KB)}`);
 
   const backend = await startBackend();
   const stat: { port: number; server: Server } = await serveStatic(dist);
@@ -173,6 +260,31 @@ export async function benchFirstScreen(): Promise<string[]> {
       `blank page with "${SPLASH_TEXT}" first paint: ${blankMs.toFixed(1)} ms (median of ${RUNS}: ${list(blanks)}); ` +
         `splash/blank ${ratio.toFixed(2)}x (budget <= ${BLANK_RATIO_BUDGET}x) ` +
         `${ratio <= BLANK_RATIO_BUDGET ? 'ok' : 'OVER BUDGET'}`,
+    );
+
+    // The same, with the CPU slowed as on a low-end phone: the sign-in page against the blank page.
+    await measureSignIn(browser, appUrl, settings, CPU_SLOWDOWN);
+    const signIns: SignInRun[] = [];
+    const slowBlanks: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      signIns.push(await measureSignIn(browser, appUrl, settings, CPU_SLOWDOWN));
+      slowBlanks.push((await measurePaint(browser, blankUrl, {}, CPU_SLOWDOWN)).splashPaintMs);
+    }
+    const beforeSignIn = [...new Set(signIns.flatMap((r) => r.scripts))].filter((f) =>
+      existsSync(resolve(dist, f)),
+    );
+    const beforeSignInKb = beforeSignIn.reduce((sum, f) => sum + gzipKb(f), 0);
+    lines.push(
+      `JS fetched before the sign-in page was drawn (${beforeSignIn.length} files): ` +
+        `${kb(beforeSignInKb)} gzip; ${verdict(beforeSignInKb, SIZE_BUDGET_KB)}`,
+    );
+    const usable = signIns.map((r) => r.usableMs);
+    const usableMs = median(usable);
+    const slowBlankMs = median(slowBlanks);
+    lines.push(
+      `usable sign-in page, CPU ${CPU_SLOWDOWN}x slower: ${usableMs.toFixed(0)} ms after navigation start ` +
+        `(median of ${RUNS}: ${list(usable)}; splash wait left out); blank page alike ${slowBlankMs.toFixed(0)} ms ` +
+        `(${list(slowBlanks)}); sign-in/blank ${(usableMs / slowBlankMs).toFixed(2)}x`,
     );
   } finally {
     await browser.close();
