@@ -83,9 +83,22 @@ describe('chunks', () => {
     ])
       expect(early).not.toContain(chunkOf(src));
 
-    // Signed in, the landing page fetches the database client while it is idle, ahead of the job.
+    // Signed in, the splash fetches the landing page during its wait, and the landing page the
+    // database client while it is idle, ahead of the job.
     const landing = await h.open({ prefs: signedIn() });
+    await h.context.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('.landing-page')) return;
+        (window as any).__landingAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await landing.reload();
     await landing.getByRole('tab', { name: 'Wallet' }).waitFor({ timeout: 15_000 });
+    const landingAt = await landing.evaluate(() => (window as any).__landingAt as number);
+    expect(await fetchedScripts(landing, landingAt - 1000)).toContain(
+      chunkOf('src/screens/landingpage/pages/Landing_page.tsx'),
+    );
     await expect
       .poll(async () => (await fetchedScripts(landing)).filter((f) => firebaseChunks.includes(f)).length)
       .toBe(firebaseChunks.length);

@@ -9,7 +9,7 @@ import { UpdateProfile } from '../screens/profilepage/update_profile';
 import { WalletPage } from '../screens/walletpage/pages/wallet_page';
 import { OrderPage } from '../screens/orderspage/order_page';
 import { HomePage } from '../screens/homepage/pages/take_orders_page';
-import { SplashScreen } from '../feature/splash/presentation/pages/splash_screen';
+import { StartScreen } from './start_screen';
 
 function pageOf(name: string | null | undefined, args?: unknown): ReactElement {
   const route = RouteGenerator.generatorRoute(name === undefined ? {} : { name, arguments: args });
@@ -30,15 +30,15 @@ describe('RouteGenerator.generatorRoute', () => {
     ['/wallet', WalletPage],
     ['/order', OrderPage],
     ['/takeorders', HomePage],
-    ['/splash', SplashScreen],
-    ['/nowhere', SplashScreen],
-    ['', SplashScreen],
-    [null, SplashScreen],
-    [undefined, SplashScreen],
-    ['/SPLASH', SplashScreen],
-    ['/Homepage', SplashScreen],
-    ['/homepage/', SplashScreen],
-    [' /wallet', SplashScreen],
+    ['/splash', StartScreen],
+    ['/nowhere', StartScreen],
+    ['', StartScreen],
+    [null, StartScreen],
+    [undefined, StartScreen],
+    ['/SPLASH', StartScreen],
+    ['/Homepage', StartScreen],
+    ['/homepage/', StartScreen],
+    [' /wallet', StartScreen],
   ])('%j builds %o', async (name, page) => {
     const type = pageOf(name).type as { preload?: () => Promise<unknown> };
     // A page in a chunk of its own is its loader; what it loads is the page itself.

@@ -1,5 +1,5 @@
 import { GlobalKey, pageRoute, type AppRoute, type NavigatorState } from '../kit/navigator';
-import { SplashScreen } from '../feature/splash/presentation/pages/splash_screen';
+import { StartScreen } from './start_screen';
 import { SignInPage } from './sign_in_page';
 import { HomePage, LandingPage, OrderPage, ProfilePage, UpdateProfile, WalletPage } from './pages';
 
@@ -34,7 +34,7 @@ export class RouteGenerator {
         return pageRoute(() => <HomePage />);
       case '/splash':
       default:
-        return pageRoute(() => <SplashScreen />);
+        return pageRoute(() => <StartScreen />);
     }
   }
 }
