@@ -1,12 +1,11 @@
 // Reading a 1,000-order available-orders reply through the model readers, against JSON.parse of
 // the same text, the two timed in turn (which goes first alternates) so that a slow spell of the
 // machine falls on both alike. The figure is the median of the pairs' ratios, with its spread.
-// Budget: at most 4 times JSON.parse; aim: 3 times.
+// Budget: at most 2.5 times JSON.parse.
 import { OrderModel } from '../src/models/active_order_model';
 import { decodeJson, encodeJson, JsonDouble, type JsonObject } from '../src/kit/json';
 
-const BUDGET = 4;
-const AIM = 3;
+const BUDGET = 2.5;
 const PAIRS = 41;
 
 function stamp(i: number, k: number): string {
@@ -193,7 +192,7 @@ export async function benchDecode(): Promise<string[]> {
     `decode: medians of ${PAIRS} runs: JSON.parse ${ms(native)} ms; decodeJson ${ms(decodeOnly)} ms; decodeJson + OrderModel.fromJson ${ms(ours)} ms`,
     `decode: ratio ${x(ratio)} JSON.parse (median of ${PAIRS} interleaved pairs; middle half ` +
       `${x(quantile(r, 0.25))}-${x(quantile(r, 0.75))}, all ${x(r[0])}-${x(r[r.length - 1])}); ` +
-      `budget <= ${BUDGET}x ${ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}, aim ${AIM}x ${ratio <= AIM ? 'met' : 'not met'}`,
+      `budget <= ${BUDGET}x ${ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}`,
   ];
 }
 
