@@ -53,6 +53,7 @@ export interface JobStepRequest<M> {
 
 export class JobStep<M extends { message: string }> {
   private readonly pending = new Set<number>();
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly ports: JobStepPorts<M>) {}
 
@@ -60,11 +61,22 @@ export class JobStep<M extends { message: string }> {
     return this.pending.has(orderId);
   }
 
+  /** Hears each start and end of an update, so a screen draws its button busy meanwhile. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
   /** Whether the update was sent (false when one for this order is still pending). */
   send(request: JobStepRequest<M>): boolean {
     const { orderId } = request;
     if (this.pending.has(orderId)) return false;
     this.pending.add(orderId);
+    this.changed();
     const { ports } = this;
     const update = ports.updateOrder(String(request.status), orderId, request.tellRider);
     if (request.stopTimerAtSend) request.stopTimer?.();
@@ -74,7 +86,10 @@ export class JobStep<M extends { message: string }> {
         (e: unknown) => ports.refused(e),
       )
       .catch(ports.report.reportUncaught)
-      .finally(() => this.pending.delete(orderId));
+      .finally(() => {
+        this.pending.delete(orderId);
+        this.changed();
+      });
     return true;
   }
 

@@ -1,6 +1,6 @@
 // The app's own adapters behind a job step, and a screen's side of it: the step it sends its
 // statuses through and the opening of the screen that follows.
-import { useState, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { pageRoute, isTopRoute, type BuildContext } from '../kit/navigator';
 import { datelogText } from '../kit/datetime';
 import { print, printReply, reportUncaught } from '../kit/log';
@@ -37,6 +37,14 @@ export function jobStepPorts(): JobStepPorts<UpdateOrdersModel> {
 export function useJobStep(): JobStep<UpdateOrdersModel> {
   const [step] = useState(() => new JobStep(jobStepPorts()));
   return step;
+}
+
+/** Whether an update of the order is on its way through `step`; redraws at each change. */
+export function useStepPending(step: JobStep<UpdateOrdersModel>, orderId: number): boolean {
+  return useSyncExternalStore(
+    (changed) => step.subscribe(changed),
+    () => step.isPending(orderId),
+  );
 }
 
 export type Navigation = 'push' | 'replace';

@@ -2,6 +2,7 @@
 // drop-off, so every card's height is known before it is drawn.
 import type { ReactNode } from 'react';
 import { elevationShadow } from './rounded_card';
+import { LinearProgress } from '../util/widget_utils';
 import { stopRowHeight } from './order_line';
 
 const cardMargin = 8;
@@ -23,13 +24,17 @@ export function OrderCard(props: {
   lines: number;
   stops: number;
   onTap: () => void;
+  /** Drawn while the tap's request is on its way; the card's size stays. */
+  busy?: boolean;
   children: ReactNode;
 }) {
   return (
     <div
       className="order-card"
       data-order-id={props.orderId}
+      aria-busy={props.busy || undefined}
       style={{
+        position: 'relative',
         margin: cardMargin,
         height: orderCardHeight(props.lines, props.stops) - 2 * cardMargin,
         background: '#fff',
@@ -48,6 +53,11 @@ export function OrderCard(props: {
       >
         {props.children}
       </div>
+      {props.busy ? (
+        <div className="order-card-progress">
+          <LinearProgress />
+        </div>
+      ) : null}
     </div>
   );
 }

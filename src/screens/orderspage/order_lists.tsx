@@ -1,12 +1,12 @@
 // The three lists of the "My Orders" tab. Each fetches once when it is built and keeps that one
 // result while it lives; every order is drawn as a card of one layout.
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { APIService } from '../../services/api_service';
 import type { OngoingOrder, OngoingOrderModel } from '../../models/ongoing_order_model';
 import type { CompletedOrder } from '../../models/completed_order_model';
 import type { CancelledOrder } from '../../models/cancelled_order_model';
 import { device, type Position } from '../../platform/device';
-import { useBuildContext, type BuildContext } from '../../kit/navigator';
+import { isTopRoute, useBuildContext, type BuildContext } from '../../kit/navigator';
 import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { print, reportUncaught } from '../../kit/log';
 import { longDateText } from '../../kit/datetime';
@@ -29,8 +29,9 @@ import {
   type CardOrder,
 } from '../../core/presentation/order_card_texts';
 import { CancelledDetails, CompletedDetails } from './order_details';
-import { resumeOngoingOrder } from './ongoing/resume_ongoing';
-import type { OngoingListPosition } from './ongoing/resume_service';
+import { resumeOngoingOrder, type OngoingList } from './ongoing/resume_ongoing';
+import { useResumePending } from './ongoing/resume_service';
+import { useLandingTab, type LandingTabState } from '../landingpage/landing_tab';
 
 /** Lines of a card besides its drop-off rows: item type, id, pickup, date. */
 const cardLines = 4;
@@ -49,9 +50,10 @@ export function orderCard(
   stops: readonly CardOrder['dropoff_locations'][number][],
   withTime: boolean,
   onTap: () => void,
+  busy = false,
 ): ReactNode {
   return (
-    <OrderCard orderId={order.id} lines={cardLines} stops={stops.length} onTap={onTap}>
+    <OrderCard orderId={order.id} lines={cardLines} stops={stops.length} onTap={onTap} busy={busy}>
       <OrderLine
         height={cardLineHeight}
         icon={<MdiIcon code={MdiIcons.packageVariantClosed} size={22} color={primaryColorCss} />}
@@ -106,9 +108,16 @@ function PendingOrders<R extends { orders: readonly CardOrder[] }>(props: {
   );
 }
 
-export class OrderOngoingWidgetState implements OngoingListPosition {
+/** One spell of the list on screen; it ends when the rider leaves, and a new one starts on return. */
+interface Stay {
+  left: boolean;
+}
+
+export class OrderOngoingWidgetState implements OngoingList {
   readonly ongoingOrdersModel: Promise<OngoingOrderModel>;
   currentPosition: Position | null = null;
+  private stay: Stay = { left: true };
+  private shown: () => boolean = () => false;
 
   constructor() {
     this.ongoingOrdersModel = new APIService().getOngoing();
@@ -124,9 +133,42 @@ export class OrderOngoingWidgetState implements OngoingListPosition {
     }
   }
 
-  OrderOngoingItems(order: OngoingOrder, context: BuildContext, stops: OngoingOrder['dropoff_locations']) {
-    return orderCard(order, stops, true, () => resumeOngoingOrder(order, context, this));
+  /**
+   * Follows the list while it is drawn: it is shown while its page is on top and the landing page
+   * shows the "Order" tab; the returned stop ends the stay (the list is taken down).
+   */
+  watch(context: BuildContext, tab: LandingTabState | null): () => void {
+    this.shown = () => isTopRoute(context) && (tab === null || tab.selected === 'Order');
+    const check = () => {
+      if (!this.shown()) this.stay.left = true;
+      else if (this.stay.left) this.stay = { left: false };
+    };
+    check();
+    const unsubscribe = context.navigator.subscribe(check);
+    return () => {
+      unsubscribe();
+      this.stay.left = true;
+    };
   }
+
+  stayedSinceNow(): () => boolean {
+    const stay = this.stay;
+    return () => !stay.left && this.shown();
+  }
+
+  OrderOngoingItems(order: OngoingOrder, context: BuildContext, stops: OngoingOrder['dropoff_locations']) {
+    return <OngoingCard order={order} stops={stops} onTap={() => resumeOngoingOrder(order, context, this)} />;
+  }
+}
+
+/** An ongoing card, drawn busy while its resume is on its way. */
+function OngoingCard(props: {
+  order: OngoingOrder;
+  stops: OngoingOrder['dropoff_locations'];
+  onTap: () => void;
+}) {
+  const busy = useResumePending(props.order.id);
+  return orderCard(props.order, props.stops, true, props.onTap, busy);
 }
 
 export class OrderCompletedWidgetState {
@@ -167,6 +209,9 @@ export class OrderCancelledWidgetState {
 
 export function OrderOngoingWidget() {
   const [state] = useState(() => new OrderOngoingWidgetState());
+  const context = useBuildContext();
+  const tab = useLandingTab();
+  useEffect(() => state.watch(context, tab), [state, context, tab]);
   return (
     <PendingOrders
       className="ongoing-orders"

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { MdiIcon, MdiIcons } from '../../../kit/icons';
 import { snackBarAnchor } from '../../../kit/navigator';
 import { tertiaryColorCss } from '../../../constants/style_theme';
@@ -7,9 +7,10 @@ import { preloadRealtimeDatabase } from '../../../realtime_database';
 import { HomePage } from '../../homepage/pages/take_orders_page';
 import { ActiveOrderDetails } from '../../homepage/pages/active_order_page';
 import { OrderPage, WalletPage, ProfilePage } from '../tabs';
+import { LandingTabContext, type LandingTab, type LandingTabState } from '../landing_tab';
 
 interface Tab {
-  label: string;
+  label: LandingTab;
   icon: number;
   page: () => ReactNode;
 }
@@ -25,7 +26,17 @@ export function LandingPage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   // The pager shows only the page on screen; the page objects live as long as this state.
   const [pages] = useState(() => tabs.map((t) => t.page));
-  const _onPageChanged = (index: number) => setSelectedIndex(index);
+  // Read when asked, so a reply that comes after a tab switch sees the tab shown then.
+  const shownTab = useRef(tabs[0].label);
+  const [tabState] = useState<LandingTabState>(() => ({
+    get selected() {
+      return shownTab.current;
+    },
+  }));
+  const _onPageChanged = (index: number) => {
+    shownTab.current = tabs[index].label;
+    setSelectedIndex(index);
+  };
   const _onItemTapped = (index: number) => _onPageChanged(index);
   // The other tabs, the job and the database writer are fetched while the first tab sits idle.
   usePreloadWhenIdle(() => [OrderPage, WalletPage, ProfilePage, ActiveOrderDetails, preloadRealtimeDatabase]);
@@ -33,7 +44,7 @@ export function LandingPage() {
   return (
     <div className="app-screen landing-page">
       <div className="landing-pager" key={selectedIndex}>
-        {pages[selectedIndex]()}
+        <LandingTabContext.Provider value={tabState}>{pages[selectedIndex]()}</LandingTabContext.Provider>
       </div>
       <nav className="bottom-bar" role="tablist" {...snackBarAnchor}>
         {tabs.map((t, i) => {

@@ -131,7 +131,19 @@ function holdUpdates(): () => void {
 function List({ orders, list }: { orders: OngoingOrder[]; list: OngoingListPosition }) {
   const context = useBuildContext();
   return orders.map((o) => (
-    <button key={o.id} type="button" onClick={() => resumeOngoingOrder(o, context, list)}>
+    <button
+      key={o.id}
+      type="button"
+      onClick={() =>
+        resumeOngoingOrder(o, context, {
+          get currentPosition() {
+            return list.currentPosition;
+          },
+          // The list's own stay is followed in its tests; here only the route decides.
+          stayedSinceNow: () => () => true,
+        })
+      }
+    >
       {`card ${o.id}`}
     </button>
   ));

@@ -25,21 +25,31 @@ const screens: Record<ResumeScreen, Build> = {
   OngoingBillingPage: (order, model) => <OngoingBillingPage order={order} model={model} />,
 };
 
-export function resumeOngoingOrder(
-  order: OngoingOrder,
-  context: BuildContext,
-  list: OngoingListPosition,
-): void {
+/** What a resume asks of the ongoing list besides its fix. */
+export interface OngoingList extends OngoingListPosition {
+  /**
+   * A question, asked on the reply, of whether the rider has stayed on the list (the "Order"
+   * tab's "Ongoing" page, with nothing over it) since this tap.
+   */
+  stayedSinceNow(): () => boolean;
+}
+
+export function resumeOngoingOrder(order: OngoingOrder, context: BuildContext, list: OngoingList): void {
   const step = resumeStep(order.order_status.id);
   if (step.kind === 'details') {
     void context.navigator.push(pageRoute(() => <OngoingOrderDetails order={order} list={list} />));
     return;
   }
+  const stayed = list.stayedSinceNow();
   orderResume().send({
     orderId: order.id,
     status: step.status,
     listPosition: step.reportsPosition ? () => list.currentPosition : undefined,
     tellRider: (message) => showSnackBar(context, message),
-    open: (reply) => openPage(context, step.navigation, () => screens[step.screen](order, reply)),
+    // A rider who has left the list meanwhile is not taken back into the job; the status still
+    // went out. A second tap after coming back takes this one's place.
+    open: (reply) => {
+      if (stayed()) openPage(context, step.navigation, () => screens[step.screen](order, reply));
+    },
   });
 }

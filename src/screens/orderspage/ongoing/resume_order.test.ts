@@ -141,4 +141,19 @@ describe('sending the resumed status', () => {
     await flush();
     expect(calls.slice(-3)).toEqual(['print ok', 'realtime 204 4', 'open ok']);
   });
+
+  it('the reply opens through the latest tap only, and the order reads as pending until then', async () => {
+    const { resume, calls, updates } = setup(null);
+    const heard: boolean[] = [];
+    resume.subscribe(() => heard.push(resume.isPending(204)));
+    resume.send({ orderId: 204, status: 4, open: () => calls.push('first tap'), tellRider });
+    expect(resume.send({ orderId: 204, status: 4, open: () => calls.push('second tap'), tellRider })).toBe(
+      false,
+    );
+    expect(resume.isPending(204)).toBe(true);
+    updates[0].resolve({ message: 'ok' });
+    await flush();
+    expect(calls).toEqual(['update 4 204', 'print ok', 'realtime 204 4', 'second tap']);
+    expect(heard).toEqual([true, false]);
+  });
 });

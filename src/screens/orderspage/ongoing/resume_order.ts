@@ -64,12 +64,14 @@ export interface ResumePorts<M extends { message: string }> {
 
 /**
  * Sends a resumed order's status once per order at a time: a tap while that order's update is
- * pending sends nothing more. On the reply the message is printed, the status written, the
- * position reported when the step asks for it, and then `open` is called with the reply; a failed
- * update ends there.
+ * pending sends nothing more, but its `open` takes the place of the earlier tap's. On the reply
+ * the message is printed, the status written, the position reported when the step asks for it,
+ * and then the latest tap's `open` is called with the reply; a failed update ends there.
  */
 export class OrderResume<M extends { message: string }> {
   private readonly step: JobStep<M>;
+  /** The latest tap's opening, by order, while its update is pending. */
+  private readonly opens = new Map<number, (reply: M) => void>();
 
   constructor(private readonly ports: ResumePorts<M>) {
     this.step = new JobStep<M>({
@@ -81,6 +83,11 @@ export class OrderResume<M extends { message: string }> {
 
   isPending(orderId: number): boolean {
     return this.step.isPending(orderId);
+  }
+
+  /** Hears each start and end of an update, for drawing the tapped card busy. */
+  subscribe(listener: () => void): () => void {
+    return this.step.subscribe(listener);
   }
 
   /**
@@ -95,9 +102,11 @@ export class OrderResume<M extends { message: string }> {
     open: (reply: M) => void;
     tellRider: (message: string) => void;
   }): boolean {
-    const { listPosition } = step;
-    return this.step.send({
-      orderId: step.orderId,
+    const { listPosition, orderId } = step;
+    this.opens.set(orderId, step.open);
+    if (this.step.isPending(orderId)) return false;
+    const sent = this.step.send({
+      orderId,
       status: step.status,
       tellRider: step.tellRider,
       onReply: listPosition ? ['print', 'realtime', 'position'] : ['print', 'realtime'],
@@ -106,8 +115,13 @@ export class OrderResume<M extends { message: string }> {
         fix: () => listPosition() ?? this.freshPosition(),
         required: false,
       },
-      open: step.open,
+      open: (reply) => {
+        const open = this.opens.get(orderId);
+        this.opens.delete(orderId);
+        open?.(reply);
+      },
     });
+    return sent;
   }
 
   /** A fix asked for now; null when there is none to be had. */

@@ -1,4 +1,5 @@
 // The one resume sender of the app, over the job step's ports and the device.
+import { useSyncExternalStore } from 'react';
 import { device, type Position } from '../../../platform/device';
 import { jobStepPorts } from '../../../job/job_step_ports';
 import type { UpdateOrdersModel } from '../../../models/update_order_model';
@@ -17,4 +18,12 @@ export function orderResume(): OrderResume<UpdateOrdersModel> {
     ...jobStepPorts(),
     freshPosition: () => device.getCurrentPosition('best'),
   }));
+}
+
+/** Whether the order's resume is on its way; redraws at each change. */
+export function useResumePending(orderId: number): boolean {
+  return useSyncExternalStore(
+    (changed) => orderResume().subscribe(changed),
+    () => orderResume().isPending(orderId),
+  );
 }
