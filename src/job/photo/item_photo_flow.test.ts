@@ -202,6 +202,29 @@ describe('"Done"', () => {
     expect(seen[seen.length - 1]).toBe(false);
   });
 
+  it.each([
+    ['before the chooser opens', false],
+    ['when the chooser answers after the press', true],
+  ])('a re-take while "Done" is at work is ignored %s: the server gets the photo shown', async (_n, late) => {
+    const { flow, calls, photos, uploads, updates } = await withPhoto(pickup);
+    photos.push('/b.jpg');
+    const retake = late ? flow.takePhoto() : null;
+    const done = flow.done();
+    await (retake ?? flow.takePhoto());
+    expect(flow.state.photo).toBe('/a.jpg');
+    uploads[0].resolve({});
+    await flush();
+    updates[1].resolve({ message: 'moved' });
+    await done;
+    expect(calls.filter((c) => !c.startsWith('update 5'))).toEqual([
+      'upload /a.jpg',
+      'update 6 57',
+      'realtime 57 6',
+      'log moved',
+      'next moved',
+    ]);
+  });
+
   it('uploads the photo kept at the moment of the press', async () => {
     const { flow, calls, photos } = await withPhoto(pickup);
     photos.push('/b.jpg');

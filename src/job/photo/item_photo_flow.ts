@@ -67,10 +67,14 @@ export class ItemPhotoFlow<M extends { message: string }> {
     return () => this.listeners.delete(l);
   };
 
-  /** "Take Photo" and "Re-take": only the first photo reports its status. */
+  /**
+   * "Take Photo" and "Re-take": only the first photo reports its status. Ignored while "Done" is
+   * at work, so the photo shown is the one the server gets.
+   */
   async takePhoto(): Promise<void> {
+    if (this.donePending) return;
     const path = await this.ports.getImage();
-    if (!path) return;
+    if (!path || this.donePending) return;
     const first = this.current.photo === null;
     this.update({ photo: path });
     if (!first) return;

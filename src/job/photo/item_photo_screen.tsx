@@ -136,7 +136,7 @@ function ItemPhotoScreen<M extends { message: string }>(props: {
             {photo === null ? (
               <FilledButton text="Take Photo" onPressed={take} style={button} />
             ) : (
-              <OutlinedButton text="Re-take" onPressed={take} style={button} />
+              <OutlinedButton text="Re-take" onPressed={busy ? null : take} style={button} />
             )}
             <FilledButton
               text="Done"
