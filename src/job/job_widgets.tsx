@@ -66,3 +66,14 @@ function JobButton(props: ButtonProps & { filled: boolean }) {
 export const FilledButton = (props: ButtonProps) => <JobButton {...props} filled />;
 
 export const OutlinedButton = (props: ButtonProps) => <JobButton {...props} filled={false} />;
+
+/** A button's label while its request runs: a spinner in the label's colour before the text. */
+export function BusyLabel(props: { busy: boolean; text: string; color: string }): ReactNode {
+  if (!props.busy) return props.text;
+  return (
+    <span className="job-busy-label">
+      <Spinner size={20} strokeWidth={3} color={props.color} />
+      {props.text}
+    </span>
+  );
+}

@@ -14,6 +14,7 @@ import { vehicleTypeText } from '../widgets/order_texts';
 import { OrderDetailsCards } from '../../../core/presentation/order_details_cards';
 import { destinations } from '../../../routes/destinations';
 import { useOnePress } from '../../../core/util/one_press';
+import { BusyLabel } from '../../../job/job_widgets';
 
 /** Refusal texts by the acceptance reply's status code. */
 export function refusalText(statusCode: string): string {
@@ -74,10 +75,11 @@ export function acceptOrder(context: BuildContext, order: ActiveOrder): Promise<
   return new APIService()
     .assignOrder(order.id)
     .then((response) => {
+      // The database follows the server; a dialog shows only over the screen still on top.
       if (response.statusCode === '200') {
         new RealtimeDatabase().sendStatus(String(order.id), 2).catch(reportUncaught);
-        if (context.mounted) orderDialogs.showAlertDialog(context, order, response.message);
-      } else if (context.mounted) {
+        if (isTopRoute(context)) orderDialogs.showAlertDialog(context, order, response.message);
+      } else if (isTopRoute(context)) {
         orderDialogs.showFailAlertDialog(context, refusalText(response.statusCode));
       }
     })
@@ -87,7 +89,7 @@ export function acceptOrder(context: BuildContext, order: ActiveOrder): Promise<
 export function ActiveOrderDetails({ order }: { order: ActiveOrder }) {
   const context = useBuildContext();
   // A second acceptance while the first is on its way would be refused and bury the first's dialog.
-  const [onePress] = useOnePress();
+  const [onePress, accepting] = useOnePress();
   const accept = () => onePress(() => acceptOrder(context, order));
   const back = () => {
     if (context.route) context.navigator.removeRoute(context.route);
@@ -106,8 +108,14 @@ export function ActiveOrderDetails({ order }: { order: ActiveOrder }) {
             remarksLines={5}
           />
           <div style={{ flex: 1 }} />
-          <button type="button" className="accept-order" onClick={accept}>
-            Accept Order
+          <button
+            type="button"
+            className="accept-order"
+            onClick={accept}
+            aria-busy={accepting || undefined}
+            style={accepting ? { cursor: 'progress' } : undefined}
+          >
+            <BusyLabel busy={accepting} text="Accept Order" color="#fff" />
           </button>
         </div>
       }

@@ -16,7 +16,8 @@ import { IconLine } from '../../../core/presentation/icon_line';
 import { pushNavigate, showSnackBar } from '../../../core/util/utils';
 import { initialCameraPosition, RiderLocator } from '../../../job/map/job_map';
 import { defaultJobMapPorts } from '../../../job/map/job_map_ports';
-import { openPage, useJobStep } from '../../../job/job_step_ports';
+import { openPage, useJobStep, useStepPending } from '../../../job/job_step_ports';
+import { BusyLabel } from '../../../job/job_widgets';
 import { ContactButtons } from '../../../job/contact_buttons';
 import { ArrivePickup } from './arrive_pickup';
 import { destinations } from '../../../routes/destinations';
@@ -43,12 +44,18 @@ export function ProceedToPickup({ order }: { order: ActiveOrder }) {
 
   // One step at a time: a press while either update is on its way sends nothing.
   const step = useJobStep();
+  const pending = useStepPending(step, order.id);
+  // The button whose update is on its way is drawn busy.
+  const [pressed, setPressed] = useState<3 | 12 | null>(null);
+  const busy = (status: 3 | 12) => pending && pressed === status;
   const tellRider = (m: string) => showSnackBar(context, m);
 
   const proceedToPickUpButton = () => (
     <button
       type="button"
       className="proceed-button proceed-button-filled"
+      aria-busy={busy(3) || undefined}
+      style={busy(3) ? { cursor: 'progress' } : undefined}
       onClick={() =>
         step.send({
           orderId: order.id,
@@ -59,10 +66,10 @@ export function ProceedToPickup({ order }: { order: ActiveOrder }) {
           onReply: ['printReply', 'position', 'realtime'],
           position: { tag: 'ProceedToPickup', fix: () => locator.currentPosition, required: true },
           open: (reply) => openPage(context, 'replace', () => <ArrivePickup model={reply} />),
-        })
+        }) && setPressed(3)
       }
     >
-      Proceed to Pickup Point
+      <BusyLabel busy={busy(3)} text="Proceed to Pickup Point" color="#fff" />
     </button>
   );
 
@@ -70,6 +77,8 @@ export function ProceedToPickup({ order }: { order: ActiveOrder }) {
     <button
       type="button"
       className="proceed-button proceed-button-outlined"
+      aria-busy={busy(12) || undefined}
+      style={busy(12) ? { cursor: 'progress' } : undefined}
       onClick={() =>
         step.send({
           orderId: order.id,
@@ -77,10 +86,10 @@ export function ProceedToPickup({ order }: { order: ActiveOrder }) {
           tellRider,
           onReply: ['realtime'],
           open: () => openPage(context, 'push', destinations.landingPage),
-        })
+        }) && setPressed(12)
       }
     >
-      Cancel Order
+      <BusyLabel busy={busy(12)} text="Cancel Order" color={primaryColorCss} />
     </button>
   );
 

@@ -12,7 +12,7 @@ import { destinations } from '../../../routes/destinations';
 import { OrderDetailsCards } from '../../../core/presentation/order_details_cards';
 import { FilledButton } from '../../../job/job_widgets';
 import { ContactButtons } from '../../../job/contact_buttons';
-import { orderResume, type OngoingListPosition } from './resume_service';
+import { orderResume, useResumePending, type OngoingListPosition } from './resume_service';
 import { OngoingPickUp } from './ongoing_pick_up';
 
 /** "Proceed to Pickup Point": keeps the pickup point, sends "3" and, on the reply, opens the pickup map. */
@@ -38,6 +38,7 @@ export async function proceedToPickUp(
 
 export function OngoingOrderDetails({ order, list }: { order: OngoingOrder; list: OngoingListPosition }) {
   const context = useBuildContext();
+  const proceeding = useResumePending(order.id);
   return (
     <Scaffold
       className="ongoing-order-details"
@@ -64,6 +65,7 @@ export function OngoingOrderDetails({ order, list }: { order: OngoingOrder; list
             <FilledButton
               text="Proceed to Pickup Point"
               onPressed={() => void proceedToPickUp(context, order, list).catch(reportUncaught)}
+              busy={proceeding}
               style={{ width: '100%', height: 50 }}
             />
           </div>
