@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { init, sl } from './injection_container';
+import { dataLayerChunk, init, realObject, sl } from './injection_container';
 import { getPreferences, setPreferences, useMemoryPreferences } from './platform/services';
 import { HttpClient } from './platform/http';
 import { SharedPreferences } from './platform/prefs';
@@ -43,14 +43,13 @@ import { SponsorRemoteDataSource } from './feature/sponsor/data/datasources/spon
 const F = 'factory';
 const L = 'lazySingleton';
 
-// The wiring, in registration order.
-const expectedRegistrations: [Token<unknown>, typeof F | typeof L][] = [
+// The wiring, in registration order: what start-up registers, then the data sources that the
+// data side's chunk registers when it arrives.
+const expectedAtStartUp: [Token<unknown>, typeof F | typeof L][] = [
   [UserBloc, F],
   [GetLoginUser, L],
   [LogOutUserUseCase, L],
   [LoginRepository, L],
-  [LoginUserRemoteDataSource, L],
-  [LoginUserLocalDataSource, L],
   [NetworkInfo, L],
   [SharedPreferences, L],
   [HttpClient, L],
@@ -62,26 +61,34 @@ const expectedRegistrations: [Token<unknown>, typeof F | typeof L][] = [
   [RequestOtpUsecase, L],
   [VerificationUsecase, L],
   [RiderRegistrationRepository, L],
-  [RiderRegistrationRemoteDataSource, L],
-  [RiderRegistrationLocalDataSource, L],
   [RegistrationBloc, F],
   [RegistrationUsecase, L],
   [ProfileBloc, F],
   [ProfileLocalCase, L],
   [ProfileRepository, L],
-  [ProfileLocalDatasource, L],
-  [ProfileRemoteDatasource, L],
   [SplashBloc, F],
   [SplashRemoteCase, L],
   [SplashLocalCase, L],
   [SplashRepository, L],
   [SplashLocalDatasource, L],
-  [SplashRemoteDataSource, L],
   [SponsorBloc, F],
   [SponsorCodeUseCase, L],
   [SponsorRepository, L],
+];
+const expectedWithDataSide: [Token<unknown>, typeof F | typeof L][] = [
+  ...expectedAtStartUp,
+  [LoginUserRemoteDataSource, L],
+  [LoginUserLocalDataSource, L],
+  [RiderRegistrationRemoteDataSource, L],
+  [RiderRegistrationLocalDataSource, L],
+  [ProfileLocalDatasource, L],
+  [ProfileRemoteDatasource, L],
+  [SplashRemoteDataSource, L],
   [SponsorRemoteDataSource, L],
 ];
+
+const registered = () => sl.tokens().map((t) => [t.name, sl.kindOf(t)]);
+const named = (list: [Token<unknown>, string][]) => list.map(([t, k]) => [t.name, k]);
 
 /** What an instance holds, in field order (its collaborators). */
 const held = (o: unknown) => Object.values(o as object);
@@ -93,15 +100,19 @@ beforeEach(async () => {
 });
 
 describe('init', () => {
-  it('registers the 36 types in order, each with its kind', () => {
-    expect(sl.tokens().map((t) => [t.name, sl.kindOf(t)])).toEqual(
-      expectedRegistrations.map(([t, k]) => [t.name, k]),
-    );
-    expect(sl.tokens()).toEqual(expectedRegistrations.map(([t]) => t));
+  it('registers the 28 types of start-up in order, each with its kind; the data side adds its 8', async () => {
+    expect(registered()).toEqual(named(expectedAtStartUp));
+    expect(sl.tokens()).toEqual(expectedAtStartUp.map(([t]) => t));
+    await dataLayerChunk.preload();
+    expect(registered()).toEqual(named(expectedWithDataSide));
+    // Once per filling of the locator.
+    await dataLayerChunk.preload();
+    expect(sl.tokens()).toEqual(expectedWithDataSide.map(([t]) => t));
   });
 
-  it('resolves every registration', () => {
-    for (const [token] of expectedRegistrations) expect(sl.get(token), token.name).toBeTruthy();
+  it('resolves every registration once the data side is in', async () => {
+    await dataLayerChunk.preload();
+    for (const [token] of expectedWithDataSide) expect(sl.get(token), token.name).toBeTruthy();
   });
 
   it('refuses to register a type twice', async () => {
@@ -116,7 +127,34 @@ describe('init', () => {
     const failure = new Error('store broken');
     setPreferences(Promise.reject(failure));
     await expect(init()).rejects.toBe(failure);
-    expect(sl.tokens()).toEqual(expectedRegistrations.slice(0, 7).map(([t]) => t));
+    expect(sl.tokens()).toEqual(expectedAtStartUp.slice(0, 5).map(([t]) => t));
+  });
+});
+
+describe('the data side on demand', () => {
+  it('a repository is a stand-in of its contract until called; a call reaches the real one', async () => {
+    const standIn = sl.get(LoginRepository);
+    expect(standIn).toBeInstanceOf(LoginRepository);
+    expect(standIn).not.toBeInstanceOf(LoginRepositoryImpl);
+    // Not a thenable: awaiting it gives the stand-in itself.
+    expect(await Promise.resolve(standIn)).toBe(standIn);
+    const real = await realObject(standIn);
+    expect(real).toBeInstanceOf(LoginRepositoryImpl);
+    const seen: unknown[][] = [];
+    (real as unknown as { getLoginUser: unknown }).getLoginUser = async (...args: unknown[]) => {
+      seen.push(args);
+      return 'answer';
+    };
+    await expect(standIn.getLoginUser('0917', 'secret')).resolves.toBe('answer');
+    expect(seen).toEqual([['0917', 'secret']]);
+    expect(await realObject(sl.get(LoginRepository))).toBe(real);
+  });
+
+  it('the splash repository is there at once, its token check reaching the remote source on demand', async () => {
+    const [local, remote] = held(sl.get(SplashRepository));
+    expect(local).toBe(sl.get(SplashLocalDatasource));
+    expect(sl.isRegistered(SplashRemoteDataSource)).toBe(false);
+    expect(await realObject(remote)).toBe(sl.get(SplashRemoteDataSource));
   });
 });
 
@@ -134,10 +172,11 @@ describe('identities', () => {
     }
   });
 
-  it('gives the same single instance on every lookup', () => {
+  it('gives the same single instance on every lookup', async () => {
     const repo = sl.get(LoginRepository);
-    expect(repo).toBeInstanceOf(LoginRepositoryImpl);
     expect(sl.get(LoginRepository)).toBe(repo);
+    expect(await realObject(repo)).toBeInstanceOf(LoginRepositoryImpl);
+    expect(await realObject(sl.get(LoginRepository))).toBe(await realObject(repo));
   });
 
   it('state holders share the single use cases', () => {
@@ -148,14 +187,14 @@ describe('identities', () => {
     expect(b).toContain(sl.get(GetLoginUser));
   });
 
-  it('the sign-in and profile repositories hold the one NetworkInfoImpl', () => {
+  it('the sign-in and profile repositories hold the one NetworkInfoImpl', async () => {
     const network = sl.get(NetworkInfo);
     expect(network).toBeInstanceOf(NetworkInfoImpl);
     expect(held(network)[0]).toBe(sl.get(InternetConnectionChecker));
     expect(sl.get(InternetConnectionChecker)).toBe(InternetConnectionChecker.instance);
 
-    const login = sl.get(LoginRepository);
-    const profile = sl.get(ProfileRepository);
+    const login = await realObject(sl.get(LoginRepository));
+    const profile = await realObject(sl.get(ProfileRepository));
     expect(profile).toBeInstanceOf(ProfileRepositoryImpl);
     const [remote, local, loginNetwork] = held(login);
     expect(remote).toBe(sl.get(LoginUserRemoteDataSource));
@@ -164,16 +203,17 @@ describe('identities', () => {
     expect(held(profile)[2]).toBe(network);
   });
 
-  it('the sponsor repository keeps remote, profile local source and connectivity, in that order', () => {
-    const [remote, local, network] = held(sl.get(SponsorRepository));
+  it('the sponsor repository keeps remote, profile local source and connectivity, in that order', async () => {
+    const [remote, local, network] = held(await realObject(sl.get(SponsorRepository)));
     expect(remote).toBe(sl.get(SponsorRemoteDataSource));
     expect(local).toBe(sl.get(ProfileLocalDatasource));
     expect(network).toBe(sl.get(NetworkInfo));
-    expect(held(sl.get(ProfileRepository))[0]).toBe(local);
+    expect(held(await realObject(sl.get(ProfileRepository)))[0]).toBe(local);
   });
 
   it('every local data source holds the one preference store opened by init', async () => {
     const store = await getPreferences();
+    await dataLayerChunk.preload();
     expect(sl.get(SharedPreferences)).toBe(store);
     for (const source of [
       LoginUserLocalDataSource,
@@ -185,7 +225,8 @@ describe('identities', () => {
     }
   });
 
-  it('only the registration remote source keeps the shared HTTP client', () => {
+  it('only the registration remote source keeps the shared HTTP client', async () => {
+    await dataLayerChunk.preload();
     expect(held(sl.get(RiderRegistrationRemoteDataSource))[0]).toBe(sl.get(HttpClient));
     for (const source of [
       LoginUserRemoteDataSource,
@@ -197,8 +238,9 @@ describe('identities', () => {
     }
   });
 
-  it('the registration use cases share the one repository', () => {
+  it('the registration use cases share the one repository, built once from the data side', async () => {
     const repo = sl.get(RiderRegistrationRepository);
+    expect(await realObject(repo)).toBe(await realObject(sl.get(RiderRegistrationRepository)));
     for (const useCase of [
       RegisterRiderCase,
       CreateRiderVehicleUseCase,

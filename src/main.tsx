@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './poppins.css';
 import './mdi.css';
 import './theme.css';
-import { UserPreferences } from './models/sample_user_rider_model';
+import { openUserPreferences } from './models/user_preferences_store';
 import { device, CameraException } from './platform/device';
 import { logError } from './core/camera/presentation/pages/camera_example_home';
 import { initFirebase } from './platform/firebase';
@@ -12,12 +12,13 @@ import { MyApp, appTitle } from './app';
 import { checkSettings } from './platform/settings';
 import { RouteGenerator } from './routes/route_generator';
 import { setExitHandler } from './kit/navigator';
-import { RealtimeDatabase } from './realtime_database';
 import { fillAppDestinations } from './routes/app_destinations';
 
 async function main(): Promise<void> {
   // Only builds for the stand-in backend carry the end-to-end hooks; fetched while start-up runs.
-  const testHooks = __TEST_HOOKS__ ? import('./platform/test_hooks') : null;
+  const testHooks = __TEST_HOOKS__
+    ? Promise.all([import('./platform/test_hooks'), import('./realtime_database')])
+    : null;
 
   // 1. Platform binding: settings and the system back button.
   checkSettings();
@@ -27,7 +28,7 @@ async function main(): Promise<void> {
 
   // 2. Preference store and cameras; only a camera error lets start-up go on.
   try {
-    await UserPreferences.init();
+    await openUserPreferences();
     await device.availableCameras();
   } catch (e) {
     if (!(e instanceof CameraException)) throw e;
@@ -45,7 +46,10 @@ async function main(): Promise<void> {
   await init();
 
   fillAppDestinations();
-  if (testHooks) (await testHooks).pageRouteName(RouteGenerator, () => new RealtimeDatabase());
+  if (testHooks) {
+    const [hooks, { RealtimeDatabase }] = await testHooks;
+    hooks.pageRouteName(RouteGenerator, () => new RealtimeDatabase());
+  }
 
   // 6. The root.
   createRoot(document.getElementById('root')!).render(<MyApp />);

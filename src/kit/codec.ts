@@ -19,24 +19,9 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json';
+import { JsonReadError } from './json_read_error';
 
-/** A reply that does not fit its table; `path` names the key that failed. */
-export class JsonReadError extends Error {
-  path = '';
-  constructor(readonly reason: string) {
-    super(reason);
-    this.name = 'JsonReadError';
-  }
-
-  /** Puts a key or an index in front of the path as the error leaves a record or a list. */
-  within(segment: string | number): this {
-    const seg = typeof segment === 'number' ? `[${segment}]` : segment;
-    const sep = this.path === '' || this.path.startsWith('[') ? '' : '.';
-    this.path = seg + sep + this.path;
-    this.message = `${this.path}: ${this.reason}`;
-    return this;
-  }
-}
+export { JsonReadError } from './json_read_error';
 
 const fail = (expected: string, got: unknown): never => {
   if (typeof got === 'number' && !Number.isFinite(got)) {

@@ -1,7 +1,7 @@
 // The developer log and the console print. Both go through sinks so tests can capture them.
 // Release builds keep the console to status codes and messages: no developer log, no reply
 // bodies, no positions.
-import { encodeJson } from './json';
+import { encodeJson } from './json_value';
 
 type Sink = (line: string) => void;
 

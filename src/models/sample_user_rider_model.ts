@@ -3,7 +3,7 @@
 import { model, string } from '../kit/codec';
 import { decodeJsonObject, encodeJson } from '../kit/json';
 import type { SharedPreferences } from '../platform/prefs';
-import { getPreferences } from '../platform/services';
+import { openUserPreferences, userPreferencesStore } from './user_preferences_store';
 
 export class Users extends model({
   defaultImage: string(),
@@ -25,13 +25,11 @@ export class Users extends model({
 const KEY_USER = 'user';
 
 export class UserPreferences {
-  private static _preferences: SharedPreferences | undefined;
-
   private constructor() {}
 
   /** Opens the preference store; start-up waits for it before anything reads a record. */
-  static async init(): Promise<void> {
-    UserPreferences._preferences = await getPreferences();
+  static init(): Promise<void> {
+    return openUserPreferences();
   }
 
   /** The built-in sample record, made anew on every use. */
@@ -55,8 +53,6 @@ export class UserPreferences {
   }
 
   private static store(): SharedPreferences {
-    const p = UserPreferences._preferences;
-    if (!p) throw new Error('UserPreferences.init() has not completed');
-    return p;
+    return userPreferencesStore();
   }
 }

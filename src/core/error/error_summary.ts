@@ -1,4 +1,4 @@
-import { JsonReadError } from '../../kit/codec';
+import { JsonReadError } from '../../kit/json_read_error';
 
 /**
  * An error's kind and, where it cannot carry reply or cached text (which may hold a token or a

@@ -1,7 +1,6 @@
 import { CacheException } from '../../../../core/error/exceptions';
-import { decodeJsonObject } from '../../../../kit/json';
 import type { SharedPreferences } from '../../../../platform/prefs';
-import { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
+import type { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
 
 export abstract class SplashLocalDatasource {
   /** The whole cached sign-in reply; throws CacheException at once when nothing is cached. */
@@ -16,6 +15,10 @@ export class SplashLocalDatasourceImpl extends SplashLocalDatasource {
   getCacheToken(): Promise<RegisteredRiderModel> {
     const text = this.sharedPreferences.getString('CACHED_RIDER');
     if (text === null) throw new CacheException();
-    return Promise.resolve().then(() => RegisteredRiderModel.fromJson(decodeJsonObject(text)));
+    // The reader comes with the data side's chunk: a rider with nothing cached never fetches it.
+    return Promise.all([
+      import('../../../../kit/json'),
+      import('../../../registration/rider/data/model/registered_rider_model'),
+    ]).then(([json, m]) => m.RegisteredRiderModel.fromJson(json.decodeJsonObject(text)));
   }
 }
