@@ -439,7 +439,8 @@ function RouteView({
     );
   }
   const dismiss = () => {
-    if (route.barrierDismissible) navigator.removeRoute(route);
+    // A dialog that refuses the back action refuses a tap outside it too.
+    if (route.barrierDismissible && route.canPop) navigator.removeRoute(route);
   };
   const sheet = route.kind === 'sheet';
   return (

@@ -2,6 +2,9 @@ import type { CSSProperties } from 'react';
 import { PrimaryText } from './primary_text';
 import { primaryColorCss } from '../../constants/style_theme';
 import { elevationShadow } from './rounded_card';
+import { Spinner } from '../util/widget_utils';
+
+const labelColor = '#f2f2f2';
 
 export function RoundedButtonWidget(props: {
   text: string;
@@ -10,6 +13,8 @@ export function RoundedButtonWidget(props: {
   height?: number;
   margin?: CSSProperties['margin'];
   disabled?: boolean;
+  /** Drawn at work while its request runs: a spinner before the text; presses are the caller's to ignore. */
+  busy?: boolean;
 }) {
   return (
     <div
@@ -20,6 +25,7 @@ export function RoundedButtonWidget(props: {
         type="button"
         className="rounded-button"
         disabled={props.disabled}
+        aria-busy={props.busy || undefined}
         onClick={props.onPressed}
         style={{
           width: '100%',
@@ -30,13 +36,15 @@ export function RoundedButtonWidget(props: {
           border: 'none',
           boxShadow: elevationShadow(2),
           padding: '0 16px',
-          cursor: 'pointer',
+          cursor: props.busy ? 'progress' : 'pointer',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          gap: props.busy ? 8 : undefined,
         }}
       >
-        <PrimaryText text={props.text} fontSize={20} fontWeight={400} color="#f2f2f2" textAlign="start" />
+        {props.busy ? <Spinner size={20} strokeWidth={3} color={labelColor} /> : null}
+        <PrimaryText text={props.text} fontSize={20} fontWeight={400} color={labelColor} textAlign="start" />
       </button>
     </div>
   );

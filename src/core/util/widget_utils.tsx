@@ -60,6 +60,16 @@ export function showDialogLoadingWidget(context: BuildContext): AppRoute {
   return route;
 }
 
+/**
+ * Keeps a request's progress dialog against the back action until the dialog is closed for its
+ * reply (or its time limit): a rider who could leave a create or change running would send it
+ * again.
+ */
+export function holdUntilReply(route: AppRoute): AppRoute {
+  route.setCanPop(false);
+  return route;
+}
+
 /** A thin progress line across the width, in the theme colour. */
 export function LinearProgress() {
   return <div className="app-linear-progress" role="progressbar" aria-label="Loading" />;

@@ -79,6 +79,7 @@ function show(state?: ProfileState): NavigatorState {
   ).navigator;
 }
 
+let nav: NavigatorState;
 const emit = (bloc: ScriptedBloc, state: unknown) => act(() => bloc.emit(state));
 const press = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })));
 const text = (selector: string) => document.querySelector(selector)?.textContent;
@@ -203,12 +204,29 @@ describe('a refused token', () => {
     expect(screen.getByText('splash screen')).toBeTruthy();
   });
 
-  it('a sign-out the page did not start takes it nowhere', () => {
-    const nav = show(new ProfileError('Check Network Connection'));
+  it.each<[string, () => void]>([
+    ['its "Logging out" dialog closed by back', () => void nav.maybePop()],
+    ['the account view gone from the page', () => profile.emit(new ProfileError('Check Network Connection'))],
+    ['the page covered by another', () => void nav.push(pageRoute(() => <div>wallet</div>))],
+  ])('a sign-out from the account view ends at the splash screen, %s', (_name, leave) => {
+    nav = show(new ProfileLoaded(withTwoVehicles));
+    press('Logout');
     emit(user, new LogOutLoading());
+    act(() => leave());
+    expect(screen.queryByText('splash screen')).toBeNull();
     emit(user, new LogOutLoaded('Success'));
     expect(nav.routes).toHaveLength(1);
-    expect(screen.queryByText('splash screen')).toBeNull();
+    expect(screen.getByText('splash screen')).toBeTruthy();
+  });
+
+  it('one sign-out at a time: a second while one runs sends nothing and ends once', () => {
+    nav = show(new ProfileLoading());
+    emit(profile, new UnAuthorizeError('Unauthorized'));
+    emit(user, new LogOutLoading());
+    emit(profile, new UnAuthorizeError('Unauthorized again'));
+    expect(user.events).toHaveLength(1);
+    emit(user, new LogOutLoaded('Success'));
+    expect(nav.routes).toHaveLength(1);
   });
 });
 

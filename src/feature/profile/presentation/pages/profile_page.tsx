@@ -1,14 +1,14 @@
 // The "Profile" tab: by the app-wide profile state, a spinner, an error, the sponsor-code form,
 // a redirect to the personal details, or the account view.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../kit/bloc_react';
-import { useBuildContext } from '../../../../kit/navigator';
+import { isRouteAlive, useBuildContext } from '../../../../kit/navigator';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../core/presentation/scaffold';
 import { PrimaryText } from '../../../../core/presentation/primary_text';
 import { pushNavigate } from '../../../../core/util/utils';
 import { showErrorWidget, showLoadingWidget } from '../../../../core/util/widget_utils';
 import { primaryColorCss } from '../../../../constants/style_theme';
-import { Error as UserError, LogOutLoaded, UserBloc } from '../../../login/presentation/bloc/user_bloc';
+import { UserBloc } from '../../../login/presentation/bloc/user_bloc';
 import { SponsorBloc } from '../../../sponsor/presentation/bloc/sponsor_bloc';
 import { SponsorWidget } from '../../../sponsor/presentation/widgets/sponsor_widget';
 import { RiderAccountPage } from '../../../registration/rider/presentation/pages/rider_account_page';
@@ -21,15 +21,20 @@ import {
   UnAuthorizeError,
 } from '../bloc/profile_bloc';
 import { ProfileWidget } from '../widgets/profile_widget';
-import { showSplashScreen, signOut } from '../widgets/sign_out';
+import { signOut } from '../widgets/sign_out';
 
 export const redirectDelayMs = 3000;
 
-/** "Redirecting ...", then the personal-details step over this page, unless the text is gone by then. */
+/**
+ * "Redirecting ...", then the personal-details step over this page, unless the text is gone by
+ * then or the page is closing (it is still drawn while it slides out).
+ */
 function Redirecting() {
   const context = useBuildContext();
   useEffect(() => {
-    const timer = setTimeout(() => pushNavigate(context, () => <RiderAccountPage />, true), redirectDelayMs);
+    const timer = setTimeout(() => {
+      if (isRouteAlive(context)) pushNavigate(context, () => <RiderAccountPage />, true);
+    }, redirectDelayMs);
     return () => clearTimeout(timer);
   }, [context]);
   return (
@@ -64,20 +69,9 @@ export function ProfilePage() {
   const profileBloc = useBloc(ProfileBloc);
   const userBloc = useBloc(UserBloc);
   const sponsorBloc = useBloc(SponsorBloc);
-  // Set while a sign-out this page started for a refused token runs.
-  const signingOut = useRef(false);
-
-  useBlocListener(profileBloc, (s) => {
-    if (!(s instanceof UnAuthorizeError)) return;
-    signingOut.current = true;
-    signOut(userBloc, sponsorBloc);
-  });
-
   // The body is empty then: whatever the outcome, the rider starts again from the splash screen.
-  useBlocListener(userBloc, (s) => {
-    if (!signingOut.current || !(s instanceof LogOutLoaded || s instanceof UserError)) return;
-    signingOut.current = false;
-    showSplashScreen(context);
+  useBlocListener(profileBloc, (s) => {
+    if (s instanceof UnAuthorizeError) signOut(context, userBloc, sponsorBloc, true);
   });
 
   // Every drawing asks for the profile; the holder drops requests while one is loading.

@@ -10,12 +10,12 @@ import { obscureText, pushNavigate } from '../../../../core/util/utils';
 import { showDialogLoadingWidget } from '../../../../core/util/widget_utils';
 import { grey, primaryColorCss } from '../../../../constants/style_theme';
 import type { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
-import { LogOutLoaded, LogOutLoading, UserBloc } from '../../../login/presentation/bloc/user_bloc';
+import { LogOutLoading, UserBloc } from '../../../login/presentation/bloc/user_bloc';
 import { SponsorBloc } from '../../../sponsor/presentation/bloc/sponsor_bloc';
 import { VehiclePage } from '../pages/vehicle_page';
 import { AvatarWidget } from './avatar_widget';
 import { fullName } from './profile_texts';
-import { showSplashScreen, signOut } from './sign_out';
+import { signOut } from './sign_out';
 
 function Tile(props: {
   className: string;
@@ -60,7 +60,6 @@ export function ProfileWidget({ riderInfoModel }: { riderInfoModel: RiderInfoMod
 
   useBlocListener(userBloc, (s) => {
     if (s instanceof LogOutLoading) showDialogLoadingWidget(context);
-    else if (s instanceof LogOutLoaded) showSplashScreen(context);
   });
 
   const info = riderInfoModel.user_info;
@@ -130,7 +129,7 @@ export function ProfileWidget({ riderInfoModel }: { riderInfoModel: RiderInfoMod
         text={loggingOut ? 'Logging out' : 'Logout'}
         margin="16px 0 0"
         onPressed={() => {
-          if (!loggingOut) signOut(userBloc, sponsorBloc);
+          if (!loggingOut) signOut(context, userBloc, sponsorBloc);
         }}
       />
     </div>

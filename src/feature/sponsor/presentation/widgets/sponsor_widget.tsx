@@ -1,12 +1,16 @@
 // The sponsor-code form, which gives way to the personal-details step once a code is accepted.
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../kit/bloc_react';
-import { useBuildContext, type AppRoute } from '../../../../kit/navigator';
+import { isRouteAlive, useBuildContext, type AppRoute } from '../../../../kit/navigator';
 import { decoratedInputText } from '../../../../core/constants/api_constant';
 import { DecoratedTextField } from '../../../../core/presentation/decorated_text_field';
 import { RoundedButtonWidget } from '../../../../core/presentation/rounded_button_widget';
 import { RoundedCard } from '../../../../core/presentation/rounded_card';
-import { showDialogErrorWidget, showDialogLoadingWidget } from '../../../../core/util/widget_utils';
+import {
+  holdUntilReply,
+  showDialogErrorWidget,
+  showDialogLoadingWidget,
+} from '../../../../core/util/widget_utils';
 import { RiderAccountPage } from '../../../registration/rider/presentation/pages/rider_account_page';
 import {
   AddSponsorEvent,
@@ -32,10 +36,10 @@ export function SponsorWidget() {
 
   useBlocListener(bloc, (s) => {
     if (s instanceof SponsorLoading) {
-      loadingDialog.current = showDialogLoadingWidget(context);
+      loadingDialog.current = holdUntilReply(showDialogLoadingWidget(context));
     } else if (s instanceof SponsorFailed) {
       closeLoadingDialog();
-      showDialogErrorWidget(s.message, context);
+      if (isRouteAlive(context)) showDialogErrorWidget(s.message, context);
     } else if (s instanceof SponsorSuccess) {
       closeLoadingDialog();
     }
@@ -68,7 +72,12 @@ export function SponsorWidget() {
               onChange={setCode}
             />
             <Gap height={10} />
-            <RoundedButtonWidget text="Submit Code" onPressed={() => bloc.add(new AddSponsorEvent(code))} />
+            <RoundedButtonWidget
+              text="Submit Code"
+              onPressed={() => bloc.add(new AddSponsorEvent(code))}
+              // The holder drops presses while a code is being checked.
+              busy={state instanceof SponsorLoading}
+            />
           </>
         }
       />

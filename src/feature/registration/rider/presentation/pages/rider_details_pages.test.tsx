@@ -152,7 +152,7 @@ describe('licence details', () => {
   });
 
   it('sends the hand-over and the licence, "Cebu" unless chosen, without the documents not taken', async () => {
-    open();
+    const { navigator } = open();
     expect((screen.getByLabelText('Service Area') as HTMLSelectElement).selectedOptions[0].textContent).toBe(
       'Cebu',
     );
@@ -176,6 +176,14 @@ describe('licence details', () => {
       profilePicture: '/photos/me.jpg',
       vaxCertificate: '',
     };
+    // Presses are ignored, the button drawn busy, until the update's answer.
+    press('Confirm');
+    expect(bloc.events).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /Confirm/ }).getAttribute('aria-busy')).toBe('true');
+    act(() => bloc.emit(new RiderRegistrationLoading()));
+    act(() => bloc.emit(new RiderRegistrationError('The city field is required.')));
+    act(() => void navigator.maybePop());
+    expect(screen.getByRole('button', { name: /Confirm/ }).getAttribute('aria-busy')).toBeNull();
     fireEvent.change(screen.getByLabelText('Service Area'), { target: { value: '2' } });
     await takePhoto('Vaccination Certificate', '/photos/vax.jpg');
     press('Confirm');

@@ -1,7 +1,8 @@
 // Licence details and documents; submitted with the personal details as one update of the rider.
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
-import { useBuildContext } from '../../../../../kit/navigator';
+import { isRouteAlive, useBuildContext } from '../../../../../kit/navigator';
+import { useOnePressGuard } from '../../../../../core/util/one_press';
 import { reportUncaught } from '../../../../../kit/log';
 import { decoratedDropdown, decoratedInputText } from '../../../../../core/constants/api_constant';
 import { DecoratedDropdown, DecoratedTextField } from '../../../../../core/presentation/decorated_text_field';
@@ -9,6 +10,7 @@ import { CalendarDateField } from '../../../../../core/presentation/calendar_dat
 import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../../core/presentation/scaffold';
 import {
+  holdUntilReply,
   showDialogErrorWidget,
   showDialogLoadingWidget,
   useDialogSlot,
@@ -42,16 +44,20 @@ export function RiderInfoPage({ riderStringParams }: { riderStringParams: RiderS
   const [errors, setErrors] = useState<{ number?: string | null; expiry?: string | null }>({});
   const [photos, setPhotos] = useState<Record<Photo, string>>({ license: '', nbi: '', vax: '' });
   const loading = useDialogSlot(context);
+  // Held from the press until the state that answers it; an accepted update leaves the page.
+  const [waiting, updating] = useOnePressGuard();
 
   useBlocListener(bloc, (s) => {
     if (s instanceof RiderRegistrationLoading) {
-      loading.show(() => showDialogLoadingWidget(context));
+      loading.show(() => holdUntilReply(showDialogLoadingWidget(context)));
     } else if (s instanceof RiderRegistrationLoaded) {
+      if (!isRouteAlive(context)) return;
       const vehicles = s.rider.driver.driver_vehicles;
       pushNavigate(context, () => <VehiclePage driverVehicles={vehicles} />);
     } else if (s instanceof RiderRegistrationError) {
+      waiting.release();
       loading.close();
-      showDialogErrorWidget(s.message, context);
+      if (isRouteAlive(context)) showDialogErrorWidget(s.message, context);
     }
   });
 
@@ -70,7 +76,7 @@ export function RiderInfoPage({ riderStringParams }: { riderStringParams: RiderS
       expiry: [validateRequired, licenseExpiry],
     });
     setErrors(errors);
-    if (!valid) return;
+    if (!valid || !waiting.take()) return;
     const p = riderStringParams;
     bloc.add(
       new RegisterRiderEvent({
@@ -135,7 +141,7 @@ export function RiderInfoPage({ riderStringParams }: { riderStringParams: RiderS
             <PhotoCard label="Vaccination Certificate" chosen={photos.vax !== ''} onTap={tap('vax')} />
           </div>
           <Gap height={24} />
-          <RoundedButtonWidget text="Confirm" onPressed={confirm} />
+          <RoundedButtonWidget text="Confirm" onPressed={confirm} busy={updating} />
         </div>
       }
     />

@@ -188,7 +188,7 @@ describe('credentials page', () => {
     fill('a@b.co', 'SP1', 'secret1', 'secret1');
     press('Submit');
     emit(new RegistrationLoading());
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(document.querySelector('.app-dialog [role="progressbar"]')).not.toBeNull();
     emit(new RegistrationError('The email has already been taken.'));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('The email has already been taken.')).toBeTruthy();

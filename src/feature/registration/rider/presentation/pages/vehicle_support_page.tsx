@@ -1,15 +1,22 @@
 // Vehicle photos: six cards, five of them required, and the vehicle creation that ends sign-up.
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
-import { AppRoute, snackBarAnchor, useBuildContext, type BuildContext } from '../../../../../kit/navigator';
+import {
+  AppRoute,
+  isRouteAlive,
+  snackBarAnchor,
+  useBuildContext,
+  type BuildContext,
+} from '../../../../../kit/navigator';
 import { reportUncaught } from '../../../../../kit/log';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../../core/presentation/scaffold';
 import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';
 import { destinations } from '../../../../../routes/destinations';
-import { Spinner, useDialogSlot } from '../../../../../core/util/widget_utils';
+import { holdUntilReply, Spinner, useDialogSlot } from '../../../../../core/util/widget_utils';
 import { getImage, pushNavigate, showSnackBar } from '../../../../../core/util/utils';
 import { nearBlack, primaryColorCss } from '../../../../../constants/style_theme';
+import { useOnePressGuard } from '../../../../../core/util/one_press';
 import type { VehicleInfoParams } from '../../data/model/vehicle_info_params';
 import {
   CreateRiderVehicleEvent,
@@ -96,15 +103,18 @@ export function VehicleSupportPage({ vehicleInfoParams }: { vehicleInfoParams: V
     back: '',
   });
   const processing = useDialogSlot(context);
+  // Held from the press until the state that answers it; a created vehicle ends sign-up.
+  const [waiting, creating] = useOnePressGuard();
 
   useBlocListener(bloc, (s) => {
     if (s instanceof RiderRegistrationLoading) {
-      processing.show(() => showProcessing(context));
+      processing.show(() => holdUntilReply(showProcessing(context)));
     } else if (s instanceof RiderRegistrationError) {
+      waiting.release();
       processing.close();
-      showSnackBar(context, s.message);
+      if (isRouteAlive(context)) showSnackBar(context, s.message);
     } else if (s instanceof RiderRegistrationLoaded) {
-      showWelcome(context, s.rider.user_info.first_name);
+      if (isRouteAlive(context)) showWelcome(context, s.rider.user_info.first_name);
     }
   });
 
@@ -114,8 +124,7 @@ export function VehicleSupportPage({ vehicleInfoParams }: { vehicleInfoParams: V
   };
 
   const submit = () => {
-    if (requiredPhotos.some((p) => photos[p] === '') || bloc.state instanceof RiderRegistrationLoading)
-      return;
+    if (requiredPhotos.some((p) => photos[p] === '') || !waiting.take()) return;
     const v = vehicleInfoParams;
     bloc.add(
       new CreateRiderVehicleEvent({
@@ -164,7 +173,7 @@ export function VehicleSupportPage({ vehicleInfoParams }: { vehicleInfoParams: V
           {...snackBarAnchor}
           style={{ position: 'absolute', left: 0, right: 0, bottom: 16, padding: '0 16px' }}
         >
-          <RoundedButtonWidget text="Submit" onPressed={submit} />
+          <RoundedButtonWidget text="Submit" onPressed={submit} busy={creating} />
         </div>
       }
     />

@@ -1,7 +1,7 @@
 // Sign-up, third step: e-mail, sponsor code and password create the account.
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
-import { useBuildContext } from '../../../../../kit/navigator';
+import { isRouteAlive, useBuildContext } from '../../../../../kit/navigator';
 import { MdiIcon, MdiIcons } from '../../../../../kit/icons';
 import { decoratedInputText } from '../../../../../core/constants/api_constant';
 import {
@@ -11,7 +11,7 @@ import {
 } from '../../../../../core/presentation/decorated_text_field';
 import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';
-import { showDialogErrorWidget, useDialogSlot } from '../../../../../core/util/widget_utils';
+import { holdUntilReply, showDialogErrorWidget, useDialogSlot } from '../../../../../core/util/widget_utils';
 import { pushNavigate, showProgressDialog } from '../../../../../core/util/utils';
 import { useOnePressGuard } from '../../../../../core/util/one_press';
 import { grey, primaryColorCss } from '../../../../../constants/style_theme';
@@ -58,20 +58,21 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
   const [hideConfirmation, setHideConfirmation] = useState(true);
   const progress = useDialogSlot(context);
   // Held from the press until the state that answers it.
-  const [waiting] = useOnePressGuard();
+  const [waiting, submitting] = useOnePressGuard();
 
   useBlocListener(bloc, (s) => {
     if (s instanceof RegistrationLoading) {
-      progress.show(() => showProgressDialog(context));
+      progress.show(() => holdUntilReply(showProgressDialog(context)));
     } else if (s instanceof RegistrationLoaded) {
       waiting.release();
       progress.close();
-      pushNavigate(context, () => <RiderAccountPage />);
+      // Dialog and page stay until the reply: a page gone by then was closed some other way.
+      if (isRouteAlive(context)) pushNavigate(context, () => <RiderAccountPage />);
     } else if (s instanceof RegistrationError) {
       waiting.release();
       progress.close();
       // No button and no tap outside: the system back closes it.
-      showDialogErrorWidget(s.message, context);
+      if (isRouteAlive(context)) showDialogErrorWidget(s.message, context);
     }
   });
 
@@ -153,7 +154,7 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
           }
         />
         <Gap height={32} />
-        <RoundedButtonWidget text="Submit" onPressed={submit} />
+        <RoundedButtonWidget text="Submit" onPressed={submit} busy={submitting} />
       </div>
     </div>
   );
