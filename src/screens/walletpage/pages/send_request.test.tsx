@@ -155,4 +155,33 @@ describe('Send Payment', () => {
     await waitFor(() => expect(dialogText()).toBe(noConnectionText));
     expect(nav.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
   });
+
+  it('refuses the system back while it sends, and takes it again after the reply', async () => {
+    const { answer } = holdUploads();
+    const nav = showForm();
+    type('Requested Amount', '500');
+    await choosePhoto(photo());
+    await tapSend();
+    expect(nav.maybePop()).toBe('refused');
+    await answer(500);
+    closeDialog();
+    expect(nav.top!.canPop).toBe(true);
+  });
+
+  it.each([201, 500])(
+    'a %i reply after the form was left opens nothing over what is there',
+    async (status) => {
+      const { answer } = holdUploads();
+      const nav = showForm();
+      type('Requested Amount', '500');
+      await choosePhoto(photo());
+      await tapSend();
+      // As a sign-out does: the form's history is replaced.
+      act(() => void nav.pushAndRemoveUntil(pageRoute(() => <div>signed out</div>)));
+      await answer(status);
+      expect(nav.routes).toHaveLength(1);
+      expect(dialogText()).toBeUndefined();
+      expect(document.querySelector('.landing-page')).toBeNull();
+    },
+  );
 });

@@ -2,7 +2,13 @@
 // reference and a photo of the proof of payment.
 import { useState } from 'react';
 import type { RiderInfoModel } from '../../../feature/registration/rider/data/model/rider_info_model';
-import { AppRoute, useBuildContext, type BuildContext } from '../../../kit/navigator';
+import {
+  AppRoute,
+  isRouteAlive,
+  useBuildContext,
+  useRefuseSystemBack,
+  type BuildContext,
+} from '../../../kit/navigator';
 import { MdiIcon, MdiIcons } from '../../../kit/icons';
 import { reportUncaught } from '../../../kit/log';
 import { primaryColorCss } from '../../../constants/style_theme';
@@ -69,6 +75,8 @@ export function SendRequest({ rider }: { rider: RiderInfoModel }) {
   const [referenceNo, setReferenceNo] = useState('');
   // Taps while a request runs are ignored before any redraw could disable the button.
   const [busy, sending] = useOnePressGuard();
+  // A rider who could leave the form while it sends would send the request again.
+  useRefuseSystemBack(sending);
 
   const pickProof = async () => {
     const picked = await getImage(context);
@@ -86,10 +94,11 @@ export function SendRequest({ rider }: { rider: RiderInfoModel }) {
       await sent;
     } catch (e) {
       // The form and photo stay as they are, for another try.
-      showDialogErrorWidget(errorText(e), context, true);
+      if (isRouteAlive(context)) showDialogErrorWidget(errorText(e), context, true);
       return;
     }
-    pushNavigate(context, destinations.landingPage, true);
+    // A form left by its back arrow (or a sign-out) has nothing to go on from.
+    if (isRouteAlive(context)) pushNavigate(context, destinations.landingPage, true);
   };
 
   return (

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedBloc, renderPage } from '../../../../test_support/scripted_bloc';
 import { profileSignInAccounts } from '../../../../../standin/data/profile_riders';
 import { overrideSettings, settings } from '../../../../platform/settings';
-import { pageRoute, type NavigatorState } from '../../../../kit/navigator';
+import { pageRoute, setPageTransitions, type NavigatorState } from '../../../../kit/navigator';
 import { RiderInfoModel } from '../../../registration/rider/data/model/rider_info_model';
 import {
   Empty,
@@ -242,6 +242,31 @@ describe('redirect to the personal details', () => {
     expect((screen.getByLabelText('First Name') as HTMLInputElement).value).toBe('');
     act(() => void nav.maybePop());
     expect(screen.getByText('Redirecting ...')).toBeTruthy();
+  });
+
+  it('does nothing once its page is closing, though its exit slide still draws it', () => {
+    vi.useFakeTimers();
+    setPageTransitions(true);
+    try {
+      profile.emit(new ProfileLoaded(unnamed));
+      const nav = renderPage(
+        () => <div>registration complete</div>,
+        [
+          [ProfileBloc, profile],
+          [UserBloc, user],
+          [SponsorBloc, sponsor],
+        ],
+      ).navigator;
+      act(() => void nav.push(pageRoute(() => <ProfilePage />)));
+      act(() => void vi.advanceTimersByTime(redirectDelayMs - 150));
+      act(() => void nav.maybePop());
+      expect(screen.getByText('Redirecting ...')).toBeTruthy();
+      act(() => void vi.advanceTimersByTime(150));
+      expect(nav.routes).toHaveLength(1);
+      expect(screen.queryByText('Basic Information')).toBeNull();
+    } finally {
+      setPageTransitions(null);
+    }
   });
 
   it('does nothing once the page has been taken down', () => {
