@@ -28,15 +28,18 @@ export function mapFailureToMessage(failure: Failure): string {
   }
 }
 
-/** Pushes the page; unless `keepHistory`, every earlier route is removed. */
+/**
+ * Pushes the page; unless `keepHistory`, every earlier route is removed. Resolves when the page
+ * has left the stack.
+ */
 export function pushNavigate(
   context: BuildContext,
   page: ReactNode | (() => ReactNode),
   keepHistory = false,
-): void {
+): Promise<unknown> {
   const route = pageRoute(page);
-  if (keepHistory) void context.navigator.push(route);
-  else void context.navigator.pushAndRemoveUntil(route, () => false);
+  if (keepHistory) return context.navigator.push(route);
+  return context.navigator.pushAndRemoveUntil(route, () => false);
 }
 
 export function showSnackBar(context: BuildContext, message: string): void {

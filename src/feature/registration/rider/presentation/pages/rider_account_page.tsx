@@ -13,6 +13,7 @@ import { RoundedCard } from '../../../../../core/presentation/rounded_card';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';
 import { showDialogErrorWidget } from '../../../../../core/util/widget_utils';
 import { getImage, pushNavigate } from '../../../../../core/util/utils';
+import { useOnePress } from '../../../../../core/util/one_press';
 import { nearBlack } from '../../../../../constants/style_theme';
 import { RiderStringParams } from '../../data/model/rider_string_params';
 import { validateForm, validateRequired } from '../widgets/registration_validators';
@@ -47,6 +48,8 @@ export function RiderAccountPage(props: {
   const [errors, setErrors] = useState<Partial<Record<Field, string | null>>>({});
   const [driverPhoto, setDriverPhoto] = useState('');
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
+  // Held while the licence page it opened is up: a double press opens it once.
+  const [onePress] = useOnePress();
 
   const set = (f: Field) => (v: string) => setValues((old) => ({ ...old, [f]: v }));
 
@@ -77,7 +80,7 @@ export function RiderAccountPage(props: {
       driverPhoto,
       values.dateOfBirth,
     );
-    pushNavigate(context, () => <RiderInfoPage riderStringParams={params} />, true);
+    onePress(() => pushNavigate(context, () => <RiderInfoPage riderStringParams={params} />, true));
   };
 
   return (

@@ -122,6 +122,22 @@ describe('personal details', () => {
       '1990-05-12',
     ]);
   });
+
+  it('a double press opens the licence page once; back from it, "Confirm" opens it again', async () => {
+    const { navigator } = renderPage(() => <RiderAccountPage />, [[RiderRegistrationBloc, bloc]]);
+    await takePhoto('Choose driver photo', '/photos/me.jpg');
+    for (const f of ['First Name', 'Middle Name', 'Last Name']) type(f, 'Ana');
+    type('Date of Birth calendar', '1990-05-12');
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    expect(navigator.routes).toHaveLength(2);
+    await act(async () => void navigator.maybePop());
+    press('Confirm');
+    expect(navigator.routes).toHaveLength(2);
+  });
 });
 
 describe('licence details', () => {

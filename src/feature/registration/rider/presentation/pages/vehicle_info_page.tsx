@@ -12,6 +12,7 @@ import { VehicleImageWidget } from '../../../../../core/presentation/widget/vehi
 import { AppBar, Scaffold } from '../../../../../core/presentation/scaffold';
 import { showErrorWidget, showLoadingWidget } from '../../../../../core/util/widget_utils';
 import { pushNavigate } from '../../../../../core/util/utils';
+import { useOnePress } from '../../../../../core/util/one_press';
 import { primaryColorCss } from '../../../../../constants/style_theme';
 import { VehicleInfoParams } from '../../data/model/vehicle_info_params';
 import {
@@ -39,6 +40,8 @@ function VehicleForm({ types }: { types: readonly VehicleType[] }) {
   const [errors, setErrors] = useState<Partial<Record<Field, string | null>>>({});
   const set = (f: Field) => (v: string) => setValues((old) => ({ ...old, [f]: v }));
   const offered = offeredTypes(types);
+  // Held while the photos page it opened is up: a double press opens it once.
+  const [onePress] = useOnePress();
 
   const confirm = () => {
     const { errors, valid } = validateForm<Field>({
@@ -51,7 +54,7 @@ function VehicleForm({ types }: { types: readonly VehicleType[] }) {
     // Without a type there is nothing to register.
     if (!valid || selected === null) return;
     const params = new VehicleInfoParams(selected.id, values.brand, values.model, values.year, values.plate);
-    pushNavigate(context, () => <VehicleSupportPage vehicleInfoParams={params} />, true);
+    onePress(() => pushNavigate(context, () => <VehicleSupportPage vehicleInfoParams={params} />, true));
   };
 
   const field = (f: Field, hint: string, extra: { maxLength?: number; inputMode?: 'numeric' } = {}) => (
@@ -100,6 +103,21 @@ function VehicleForm({ types }: { types: readonly VehicleType[] }) {
   );
 }
 
+/** The page is reached with no way back: a list that failed, or came empty, can be asked for again. */
+function RetryList({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div
+      className="app-center"
+      style={{ flexDirection: 'column', gap: 16, padding: 16, boxSizing: 'border-box' }}
+    >
+      <div style={{ height: 'auto' }}>{showErrorWidget(message)}</div>
+      <RoundedButtonWidget text="Retry" onPressed={onRetry} />
+    </div>
+  );
+}
+
+export const noVehicleTypesText = 'No vehicle types available';
+
 export function VehicleInfoPage() {
   const [bloc] = useState(() => {
     const b = sl.get(RiderRegistrationBloc);
@@ -108,21 +126,19 @@ export function VehicleInfoPage() {
   });
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
+  const retry = () => bloc.add(new GetVehicleTypeEvent());
 
   let body = null;
   if (state instanceof RiderRegistrationLoading) body = showLoadingWidget();
-  else if (state instanceof GetVehicleState) body = <VehicleForm types={state.vehicleTypes} />;
-  // The page is reached with no way back: a failed list can be asked for again.
+  else if (state instanceof GetVehicleState)
+    body =
+      state.vehicleTypes.length === 0 ? (
+        <RetryList message={noVehicleTypesText} onRetry={retry} />
+      ) : (
+        <VehicleForm types={state.vehicleTypes} />
+      );
   else if (state instanceof RiderRegistrationError)
-    body = (
-      <div
-        className="app-center"
-        style={{ flexDirection: 'column', gap: 16, padding: 16, boxSizing: 'border-box' }}
-      >
-        <div style={{ height: 'auto' }}>{showErrorWidget(state.message)}</div>
-        <RoundedButtonWidget text="Retry" onPressed={() => bloc.add(new GetVehicleTypeEvent())} />
-      </div>
-    );
+    body = <RetryList message={state.message} onRetry={retry} />;
 
   return <Scaffold className="vehicle-info-page" appBar={<AppBar />} body={body} />;
 }

@@ -22,7 +22,7 @@ import {
   RiderRegistrationLoading,
 } from '../bloc/rider_registration_bloc';
 import { VehiclePage } from '../../../../profile/presentation/pages/vehicle_page';
-import { VehicleInfoPage } from './vehicle_info_page';
+import { noVehicleTypesText, VehicleInfoPage } from './vehicle_info_page';
 import { VehicleSupportPage } from './vehicle_support_page';
 
 let appBloc: ScriptedBloc;
@@ -187,23 +187,33 @@ describe('vehicle details', () => {
     expect((screen.getByPlaceholderText('Vehicle Manufacturer Year') as HTMLInputElement).maxLength).toBe(4);
   });
 
-  it('with no type listed the drop-down shows its hint and "Confirm" does nothing', () => {
-    const { navigator } = open([]);
-    expect(vehicleTypeSelect().selectedOptions[0].textContent).toBe('Vehicle type');
-    expect(typePicture()).toMatch(/vehicle_type_1\.png$/);
-    fill();
-    press('Confirm');
-    expect(navigator.routes).toHaveLength(1);
-  });
-
-  it('a failed type list shows its text and "Retry" asks again on the page’s own state holder', () => {
+  it.each<[string, object, string]>([
+    ['a failed type list', new RiderRegistrationError('Cache Failure'), 'Cache Failure'],
+    ['an empty type list', new GetVehicleState([]), noVehicleTypesText],
+  ])('%s shows its text and "Retry" asks again on the page’s own state holder', (_name, state, text) => {
     renderPage(() => <VehicleInfoPage />);
-    act(() => own[0].emit(new RiderRegistrationError('Cache Failure')));
-    expect(screen.getByText('Cache Failure')).toBeTruthy();
+    act(() => own[0].emit(state));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Vehicle Information')).toBeNull();
     press('Retry');
     expect(own[0].events).toEqual([new GetVehicleTypeEvent(), new GetVehicleTypeEvent()]);
+    act(() => own[0].emit(new RiderRegistrationLoading()));
     act(() => own[0].emit(new GetVehicleState([vehicleType(1, 'Motorcycle')])));
     expect(screen.getByText('Vehicle Information')).toBeTruthy();
+  });
+
+  it('a double press opens the photos page once; back from it, "Confirm" opens it again', async () => {
+    const { navigator } = open([vehicleType(1, 'Motorcycle')]);
+    fill();
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    expect(navigator.routes).toHaveLength(2);
+    await act(async () => void navigator.maybePop());
+    press('Confirm');
+    expect(navigator.routes).toHaveLength(2);
   });
 
   it('its own state holder is closed with the page', () => {
