@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   GlobalKey,
   NavigatorHost,
@@ -10,7 +10,10 @@ import {
 } from '../../../../kit/navigator';
 import { captureLogs } from '../../../../kit/log';
 import { device } from '../../../../platform/device';
-import { left } from '../../../../kit/equatable';
+import { left, right } from '../../../../kit/equatable';
+import { RegisteredRiderModel } from '../../../registration/rider/data/model/registered_rider_model';
+import { signInAccounts, signInReply } from '../../../../../standin/data/riders';
+import { routingWaitMs } from '../routing/signed_in_routing';
 import { ServerFailure } from '../../../../core/error/failure';
 import { sl } from '../../../../injection_container';
 import type { GetLoginUser, Params } from '../../domain/usecases/get_login_user';
@@ -23,7 +26,7 @@ import { ScriptedBloc } from '../../../../test_support/scripted_bloc';
 import { MultiBlocProvider } from '../../../../kit/bloc_react';
 import { RiderRegistrationBloc } from '../../../registration/rider/presentation/bloc/rider_registration_bloc';
 
-let getLoginUser: ScriptedUseCase<never, Params>;
+let getLoginUser: ScriptedUseCase<RegisteredRiderModel, Params>;
 let blocs: UserBloc[];
 let messenger: ScaffoldMessenger;
 let navigator: GlobalKey<NavigatorState>;
@@ -69,6 +72,7 @@ const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputEl
 const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
 const press = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'LOGIN' })));
 const flush = () => act(async () => {});
+const login = () => screen.getByRole('button', { name: /LOGIN/ });
 
 describe('sign-in page', () => {
   it.each([
@@ -86,6 +90,8 @@ describe('sign-in page', () => {
     type('Mobile Number', ' 0917 ');
     type('Password', ' pw ');
     press();
+    getLoginUser.answerAll(left(new ServerFailure('[Wrong password]')));
+    await flush();
     act(() => fireEvent.keyDown(field('Password'), { key: 'Enter' }));
     expect(getLoginUser.calls.map((p) => [p.account, p.password])).toEqual([
       [' 0917 ', ' pw '],
@@ -98,7 +104,8 @@ describe('sign-in page', () => {
     type('Password', 'pw');
     press();
     press();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(getLoginUser.calls).toHaveLength(1);
+    expect(document.querySelector('.loading-widget [role="progressbar"]')).not.toBeNull();
     expect(screen.queryByAltText('Zarvo')).toBeNull();
     getLoginUser.answerAll(left(new ServerFailure('[Wrong password]')));
     await flush();
@@ -106,6 +113,27 @@ describe('sign-in page', () => {
     expect(screen.getByAltText('Zarvo')).toBeTruthy();
     expect(messenger.queued.map((e) => e.message)).toEqual(['Wrong password']);
     expect(screen.getByRole('status').textContent).toBe('Wrong password');
+    expect(login().getAttribute('aria-busy')).toBeNull();
+  });
+
+  it('"LOGIN" stays busy through the routing wait after a sign-in: presses send nothing more', async () => {
+    vi.useFakeTimers();
+    try {
+      open('09171234567');
+      type('Password', 'rider1234');
+      press();
+      expect(login().getAttribute('aria-busy')).toBe('true');
+      getLoginUser.answerAll(right(RegisteredRiderModel.fromJson(signInReply(signInAccounts[0]))));
+      await flush();
+      act(() => void vi.advanceTimersByTime(routingWaitMs - 1));
+      press();
+      act(() => fireEvent.keyDown(field('Password'), { key: 'Enter' }));
+      expect(getLoginUser.calls).toHaveLength(1);
+      expect(login().getAttribute('aria-busy')).toBe('true');
+      expect(login().querySelector('[role="progressbar"]')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('has its own state holder, closed with the page', async () => {

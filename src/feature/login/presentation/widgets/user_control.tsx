@@ -1,7 +1,8 @@
 // The sign-in form: mobile number, password with its eye button, and "LOGIN".
 import { useState } from 'react';
-import { useBloc } from '../../../../kit/bloc_react';
+import { useBloc, useBlocListener } from '../../../../kit/bloc_react';
 import { MdiIcons } from '../../../../kit/icons';
+import { useOnePressGuard } from '../../../../core/util/one_press';
 import { decoratedInputText } from '../../../../core/constants/api_constant';
 import {
   DecoratedTextField,
@@ -10,7 +11,7 @@ import {
 } from '../../../../core/presentation/decorated_text_field';
 import { RoundedButtonWidget } from '../../../../core/presentation/rounded_button_widget';
 import { themePrimaryCss } from '../../../../constants/style_theme';
-import { GetLoginUserEvent, UserBloc } from '../bloc/user_bloc';
+import { Error as UserError, GetLoginUserEvent, UserBloc } from '../bloc/user_bloc';
 import { Gap } from '../../../../core/presentation/gap';
 
 const requiredText = 'Please enter some text';
@@ -29,11 +30,18 @@ export function UserControl({ mobileNumber }: { mobileNumber?: string }) {
     mobile: null,
     password: null,
   });
+  // From the press until a refusal, or through the routing wait after a sign-in until the
+  // page is replaced: a press meanwhile would sign in again.
+  const [signingIn, busy] = useOnePressGuard();
+  useBlocListener(bloc, (s) => {
+    if (s instanceof UserError) signingIn.release();
+  });
 
   const signIn = () => {
+    if (signingIn.pending) return;
     const next = { mobile: validate(mobile), password: validate(password) };
     setErrors(next);
-    if (next.mobile || next.password) return;
+    if (next.mobile || next.password || !signingIn.take()) return;
     bloc.add(new GetLoginUserEvent(mobile, password));
   };
 
@@ -64,7 +72,7 @@ export function UserControl({ mobileNumber }: { mobileNumber?: string }) {
         suffix={<VisibilityToggle hidden={obscure} onTap={() => setObscure(!obscure)} />}
       />
       <Gap height={150} />
-      <RoundedButtonWidget text="LOGIN" onPressed={signIn} color={themePrimaryCss} height={42} />
+      <RoundedButtonWidget text="LOGIN" onPressed={signIn} color={themePrimaryCss} height={42} busy={busy} />
     </div>
   );
 }
