@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../../injection_container';
-import { pageRoute } from '../../../../../kit/navigator';
+import { pageRoute, setPageTransitions } from '../../../../../kit/navigator';
 import { fillDestinations } from '../../../../../routes/destinations';
 import { OtpModel } from '../../../../../core/model/otp_model';
 import { ScriptedBloc, renderPage, scriptedFactory } from '../../../../../test_support/scripted_bloc';
@@ -18,6 +18,7 @@ import {
   VerifyOtpEvent,
 } from '../bloc/rider_registration_bloc';
 import { OtpPage, otpText } from './otp_page';
+import { RiderRegistrationPage } from './rider_registration_page';
 
 vi.mock('./verification_page', () => ({
   VerificationPage: ({ mobileNumber }: { mobileNumber: string }) => <div>credentials for {mobileNumber}</div>,
@@ -104,7 +105,9 @@ describe('digit boxes', () => {
       new VerifyOtpEvent({ mobileNumber: MOBILE, otpId: 7, otp: 'null' }),
       new VerifyOtpEvent({ mobileNumber: MOBILE, otpId: 7, otp: '821' }),
     ]);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // The line under the boxes and a busy "Confirm".
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: /Confirm/ }).getAttribute('aria-busy')).toBe('true');
     emit(appBloc, new RiderRegistrationError('Invalid OTP'));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(boxes().map((b) => b.value)).toEqual(['0', '8', '2', '1']);
@@ -112,6 +115,41 @@ describe('digit boxes', () => {
 });
 
 describe('answers of the check', () => {
+  it.each<[string, object]>([
+    ['an accepted password', new PreRegitrastionState(new OtpModel(7, '09170000000', 482193))],
+    ['a refusal', new RiderRegistrationError('The otp is invalid.')],
+    ['an existing account', new RegistrationRedirect()],
+  ])('%s after back from the page, while it still slides out, does nothing on either page', (_n, answer) => {
+    setPageTransitions(true);
+    try {
+      const { navigator, messenger } = renderPage(
+        () => <RiderRegistrationPage />,
+        [[RiderRegistrationBloc, appBloc]],
+      );
+      act(() => void navigator.push(pageRoute(() => <OtpPage mobileNumber={MOBILE} id={7} otpDigits={4} />)));
+      confirm();
+      emit(appBloc, new RiderRegistrationLoading());
+      act(() => void navigator.maybePop());
+      expect(document.querySelector('.otp-page')).not.toBeNull();
+      emit(appBloc, answer);
+      expect(navigator.routes).toHaveLength(1);
+      expect(messenger.queued).toEqual([]);
+      expect(document.querySelector('.app-dialog')).toBeNull();
+    } finally {
+      setPageTransitions(null);
+    }
+  });
+
+  it('a refusal while the page is up shows on it and on the mobile-number page below', () => {
+    const { navigator, messenger } = renderPage(
+      () => <RiderRegistrationPage />,
+      [[RiderRegistrationBloc, appBloc]],
+    );
+    act(() => void navigator.push(pageRoute(() => <OtpPage mobileNumber={MOBILE} id={7} otpDigits={4} />)));
+    emit(appBloc, new RiderRegistrationError('The otp is invalid.'));
+    expect(messenger.queued.map((e) => e.message)).toEqual(['The otp is invalid.', 'The otp is invalid.']);
+  });
+
   it('an accepted password pushes the credentials page with the number the reply carries', () => {
     const { navigator } = open();
     emit(appBloc, new PreRegitrastionState(new OtpModel(7, '09170000000', 482193)));

@@ -2,7 +2,7 @@
 // password once the countdown has run out.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
-import { AppRoute, useBuildContext, type BuildContext } from '../../../../../kit/navigator';
+import { AppRoute, isRouteAlive, useBuildContext, type BuildContext } from '../../../../../kit/navigator';
 import { MdiIcon, MdiIcons } from '../../../../../kit/icons';
 import { sl } from '../../../../../injection_container';
 import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../../core/presentation/scaffold';
@@ -103,6 +103,8 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
       s instanceof RiderRegistrationError
     )
       check.release();
+    // The check may be left: a page closed by then (though still sliding out) does nothing.
+    if (!isRouteAlive(context)) return;
     if (s instanceof RiderRegistrationError) showSnackBar(context, s.message);
     else if (s instanceof PreRegitrastionState) {
       const mobileNumber = s.otpModel.mobile_number;
@@ -114,6 +116,7 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
   });
 
   useBlocListener(own.bloc, (s) => {
+    if (!isRouteAlive(context)) return;
     if (s instanceof RequestOtpState) {
       otpId.current = s.otpModel.id;
       countdown.passwordArrived();
@@ -212,7 +215,7 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
           <Gap height={16} />
           <div style={{ width: '100%' }}>{checking ? <LinearProgress /> : <Divider />}</div>
           <Gap height={16} />
-          {redirect ? null : <RoundedButtonWidget text="Confirm" onPressed={confirm} />}
+          {redirect ? null : <RoundedButtonWidget text="Confirm" onPressed={confirm} busy={checking} />}
           <Gap height={16} />
           <span
             role="link"

@@ -1,7 +1,7 @@
 // Sign-up, first step: the mobile number a one-time password is sent to.
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../kit/bloc_react';
-import { useBuildContext } from '../../../../../kit/navigator';
+import { isRouteAlive, isTopRoute, useBuildContext } from '../../../../../kit/navigator';
 import { MdiIcon, MdiIcons } from '../../../../../kit/icons';
 import { decoratedInputText } from '../../../../../core/constants/api_constant';
 import { DecoratedTextField } from '../../../../../core/presentation/decorated_text_field';
@@ -31,7 +31,7 @@ export function RiderRegistrationPage() {
   const [error, setError] = useState<string | null>(null);
   const progress = useDialogSlot(context);
   // This page's own request: a new page is not held up by one that never got an answer.
-  const [waiting] = useOnePressGuard();
+  const [waiting, requesting] = useOnePressGuard();
 
   // Also while the password page lies above this one.
   useBlocListener(bloc, (s) => {
@@ -40,6 +40,8 @@ export function RiderRegistrationPage() {
     } else if (s instanceof RequestOtpState) {
       waiting.release();
       progress.close();
+      // The request may be left: a page closed by then opens nothing.
+      if (!isRouteAlive(context)) return;
       const m = s.otpModel;
       const digits = m.otpDigits;
       pushNavigate(
@@ -48,8 +50,12 @@ export function RiderRegistrationPage() {
         true,
       );
     } else if (s instanceof RiderRegistrationError) {
+      // A failed check reaches this page too while the password page lies above it; one that
+      // page has been left for does nothing.
+      const own = waiting.pending;
       waiting.release();
       progress.close();
+      if (!isRouteAlive(context) || (!own && isTopRoute(context))) return;
       showSnackBar(context, s.message);
     }
   });
@@ -92,7 +98,7 @@ export function RiderRegistrationPage() {
                 errorText={error}
               />
               <Gap height={20} />
-              <RoundedButtonWidget text="Proceed" onPressed={proceed} />
+              <RoundedButtonWidget text="Proceed" onPressed={proceed} busy={requesting} />
             </div>
           </>
         }
