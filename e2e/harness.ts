@@ -188,3 +188,14 @@ export async function spinnerContrast(spinner: Locator): Promise<number> {
 export async function transitionsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.app-route[data-transition]'));
 }
+
+/** Holds every request to the API path until the returned release is called; each then goes on. */
+export async function holdRequests(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route(`**/api${path}`, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}

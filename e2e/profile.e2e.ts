@@ -158,7 +158,7 @@ describe('a rider without personal details', () => {
 });
 
 describe('sponsor code', () => {
-  it('an empty code is refused in a dialog; a second press while a code runs sends nothing; an accepted code gives way to the prefilled personal details', async () => {
+  it('an empty code is refused in a dialog; the dialog of a code being checked stays; an accepted code gives way to the prefilled personal details', async () => {
     const page = await openProfile(andrea);
     const field = shown(page).getByPlaceholder('Sponsor code');
     await field.waitFor();
@@ -175,11 +175,12 @@ describe('sponsor code', () => {
     const spinner = dialog(page).locator('[role="progressbar"]');
     await spinner.waitFor();
     await expectVisibleSpinner(spinner);
-    // A tap outside closes the loading dialog, which lets the rider press again.
+    // Neither a tap outside nor the back action closes it while the code is checked.
     await page
       .locator('.app-dialog-barrier:not([data-transition="exit"])')
       .click({ position: { x: 10, y: 10 } });
-    await page.getByRole('button', { name: 'Submit Code' }).click();
+    await systemBack(page);
+    expect(await dialog(page).locator('[role="progressbar"]').count()).toBe(1);
     release();
 
     await shown(page).getByText('Basic Information').waitFor();

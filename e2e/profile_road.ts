@@ -19,9 +19,13 @@ export async function runUntil(page: Page, target: Locator, seconds = 15): Promi
  * approved rider through the landing page's tab, one under review through the menu of the
  * registration-complete screen. From then on the page's clock moves only when the test moves it.
  */
-export async function openProfile(h: AppHarness, account: SignInAccount): Promise<Page> {
+export async function openProfile(
+  h: AppHarness,
+  account: SignInAccount,
+  prefs: Record<string, string> = {},
+): Promise<Page> {
   const cached = encodeJson(RegisteredRiderModel.fromJson(JSON.parse(JSON.stringify(signInReply(account)))));
-  const page = await h.open({ clock: true, prefs: { CACHED_RIDER: storedString(cached) } });
+  const page = await h.open({ clock: true, prefs: { CACHED_RIDER: storedString(cached), ...prefs } });
   // The token check answered: from here on the splash screen's waits run on the test's clock.
   await page.waitForResponse((r) => r.url().endsWith('/driver/token'));
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);

@@ -1,6 +1,6 @@
 // The sign-up road in Chromium on the stand-in backend: from "Register" on the sign-in page to
 // the registration-complete screen, the history after each clear, what the stand-in received, and
-// a refused account, a failed type list and a refused vehicle on the way; requests without a reply;
+// a refused account, a failed and an empty type list and a refused vehicle on the way; requests without a reply;
 // the road of a number that already has an account; a resend whose new password arrives at once.
 // SIGNUP_SHOTS=<dir> saves a screenshot of every page on the way.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -182,6 +182,17 @@ describe('sign-up', () => {
     await shown(page).getByText('Enter Vehicle Info').click();
     await shown(page).getByText('Types are down').waitFor();
     await shot(page, 'types_failed');
+    // An empty list says so and offers "Retry" too.
+    h.override({
+      method: 'GET',
+      path: '/dropdown/vehicle-types',
+      status: 200,
+      body: { message: 'Vehicle types', vehicle: [] },
+      times: 1,
+    });
+    await shown(page).getByRole('button', { name: 'Retry' }).click();
+    await shown(page).getByText('No vehicle types available').waitFor();
+    await shot(page, 'types_empty');
     const heldTypes: Route[] = [];
     await h.context.route('**/api/dropdown/vehicle-types', (r) => void heldTypes.push(r));
     await shown(page).getByRole('button', { name: 'Retry' }).click();
@@ -340,10 +351,13 @@ describe('sign-up requests that get no reply', () => {
     const spinner = shown(page).getByRole('progressbar');
     await spinner.waitFor();
     expect(await colours(spinner)).toEqual(['rgb(177, 109, 254)', 'rgb(255, 255, 255)']);
-    // The back action closes the spinner; pressing again sends nothing while the first waits.
+    // The back action closes the spinner; pressing again sends nothing while the first waits,
+    // and the button says it is at work.
     await systemBack(page);
-    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
-    await page.getByRole('button', { name: 'Proceed' }).click();
+    await expect.poll(() => page.locator('.app-dialog').count()).toBe(0);
+    const proceed = page.getByRole('button', { name: 'Proceed' });
+    expect(await proceed.getAttribute('aria-busy')).toBe('true');
+    await proceed.click();
     await expect.poll(() => held).toBe(1);
 
     await page.clock.runFor(LIMIT);
@@ -362,8 +376,9 @@ describe('sign-up requests that get no reply', () => {
     await typePassword(page, lastOtp().otp);
     const confirm = page.getByRole('button', { name: 'Confirm' });
     await confirm.click();
-    const line = shown(page).getByRole('progressbar');
+    const line = shown(page).locator('.app-linear-progress');
     await line.waitFor();
+    expect(await confirm.getAttribute('aria-busy')).toBe('true');
     expect(await colours(line, '::before')).toEqual(['rgb(177, 109, 254)', 'rgb(250, 250, 250)']);
     await confirm.click();
     await expect.poll(() => held).toBe(1);

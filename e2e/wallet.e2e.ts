@@ -6,7 +6,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { startApp, transitionsDone, type AppHarness } from './harness';
-import { openLanding, openWalletTab, shownPage } from './wallet_road';
+import {
+  attachProof as attachProofFile,
+  openLanding,
+  openTopUpForm,
+  openWalletTab,
+  shownPage,
+} from './wallet_road';
 import { riderWithOperator } from '../standin/data/wallet';
 import { sentTopUps, SEND_REQUEST_PATH } from '../standin/rest/wallet';
 import { RIDER_TOKEN } from '../standin/data/riders';
@@ -26,23 +32,8 @@ beforeEach(() => {
 
 const texts = (page: Page, selector: string) => shownPage(page).locator(selector).allTextContents();
 
-/** From the tab to the request form through the top-up page and the operator's screen. */
-async function openForm(settings?: Record<string, number>): Promise<Page> {
-  const page = await openWalletTab(h, {}, settings);
-  await shownPage(page).getByRole('button', { name: 'Top Up' }).click();
-  await shownPage(page).locator('.operator-row').click();
-  await shownPage(page).getByRole('button', { name: 'Request' }).click();
-  await shownPage(page).getByPlaceholder('Requested Amount').waitFor();
-  return page;
-}
-
-async function attachProof(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await shownPage(page).getByRole('button', { name: 'Proof of Payment' }).click();
-  await page.getByText('Gallery').click();
-  await (await chooser).setFiles(proof);
-  await shownPage(page).getByRole('img', { name: 'Photo chosen' }).waitFor();
-}
+const openForm = (settings?: Record<string, number>) => openTopUpForm(h, settings);
+const attachProof = (page: Page) => attachProofFile(page, proof);
 
 const noReplyText = 'The server is taking too long to answer. Please try again.';
 /** Developer detail that a failed request must not show: an address, a port, a class name, a time limit. */

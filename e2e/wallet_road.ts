@@ -37,3 +37,25 @@ export async function openWalletTab(
   await shownPage(page).getByText('My Wallet').waitFor();
   return page;
 }
+
+/** From the tab to the request form through the top-up page and the operator's screen. */
+export async function openTopUpForm(
+  h: AppHarness,
+  settings?: Record<string, string | number>,
+): Promise<Page> {
+  const page = await openWalletTab(h, {}, settings);
+  await shownPage(page).getByRole('button', { name: 'Top Up' }).click();
+  await shownPage(page).locator('.operator-row').click();
+  await shownPage(page).getByRole('button', { name: 'Request' }).click();
+  await shownPage(page).getByPlaceholder('Requested Amount').waitFor();
+  return page;
+}
+
+/** Chooses the file as the proof of payment through the gallery. */
+export async function attachProof(page: Page, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await shownPage(page).getByRole('button', { name: 'Proof of Payment' }).click();
+  await page.getByText('Gallery').click();
+  await (await chooser).setFiles(file);
+  await shownPage(page).getByRole('img', { name: 'Photo chosen' }).waitFor();
+}
