@@ -1,7 +1,8 @@
 // The sign-up road in Chromium on the stand-in backend: from "Register" on the sign-in page to
 // the registration-complete screen, the history after each clear, what the stand-in received, and
-// a refused account, a failed and an empty type list and a refused vehicle on the way; requests without a reply;
-// the road of a number that already has an account; a resend whose new password arrives at once.
+// a refused account, a failed and an empty type list and a refused vehicle on the way; requests
+// without a reply; the road of a number that already has an account; a resend whose new password
+// arrives at once.
 // SIGNUP_SHOTS=<dir> saves a screenshot of every page on the way.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
