@@ -210,18 +210,19 @@ describe('sign-in', () => {
     expect(await routeCount(page)).toBe(2);
   });
 
-  it('a second sign-in during the waits: only the chain that ends first navigates', async () => {
+  it('"LOGIN" stays busy through the waits: a second sign-in sends nothing and the first navigates', async () => {
     const page = await openSignIn();
     await signInAs(page, pendingNamed);
     await page.clock.runFor(1000);
+    const login = page.getByRole('button', { name: 'LOGIN' });
+    expect(await login.getAttribute('aria-busy')).toBe('true');
     await signIn(page, approved.mobileNumber, approved.password);
-    await expect.poll(() => readPref(page, 'CACHED_TOKEN')).toBe(storedString(approved.token));
+    await page.clock.runFor(4000);
+    expect(h.requests({ path: '/driver/login' })).toHaveLength(1);
+    expect(await readPref(page, 'CACHED_TOKEN')).toBe(storedString(pendingNamed.token));
     await page.clock.runFor(5000);
-    await landingTabs(page).waitFor();
-    // The first chain's second wait ends with its screen gone.
-    await page.clock.runFor(10000);
-    expect(await verifyScreen(page).count()).toBe(0);
-    expect(await landingTabs(page).count()).toBe(1);
+    await verifyScreen(page).waitFor();
+    expect(await landingTabs(page).count()).toBe(0);
     expect(await routeCount(page)).toBe(1);
   });
 

@@ -355,7 +355,9 @@ describe('sign-up requests that get no reply', () => {
     // The back action closes the spinner; pressing again sends nothing while the first waits,
     // and the button says it is at work.
     await systemBack(page);
-    await expect.poll(() => page.locator('.app-dialog').count()).toBe(0);
+    await expect
+      .poll(() => page.locator('.app-dialog-barrier:not([data-transition="exit"])').count())
+      .toBe(0);
     const proceed = page.getByRole('button', { name: 'Proceed' });
     expect(await proceed.getAttribute('aria-busy')).toBe('true');
     await proceed.click();
