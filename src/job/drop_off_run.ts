@@ -1,6 +1,7 @@
 // The drop-off run without its drawing: which stop is current, what its slider says, and what a
 // confirmation sends: "6" (not waited for) at each stop but the last, "7" at the last.
 import { reportUncaught } from '../kit/log';
+import { OnePress } from '../core/util/one_press';
 
 /** The slider's text: plain with one stop (or none), numbered from 1 with several. */
 export function dropOffSliderLabel(currentDropOffIndex: number, count: number): string {
@@ -37,8 +38,9 @@ export type ConfirmOutcome = 'intermediate' | 'last' | 'ignored';
 
 export class DropOffRun<M extends { message: string }> {
   private index = 0;
-  private lastPending = false;
   private readonly listeners = new Set<() => void>();
+  // The last stop's "7": further slides are ignored while it is on its way, and it is drawn busy.
+  private readonly last = new OnePress(() => this.changed());
 
   constructor(private readonly ports: DropOffRunPorts<M>) {}
 
@@ -61,26 +63,28 @@ export class DropOffRun<M extends { message: string }> {
 
   getIndex = (): number => this.index;
 
+  /** Whether the last stop's update is on its way. */
+  getLastPending = (): boolean => this.last.pending;
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
   /** The slider was confirmed at the current stop. */
   confirm(): ConfirmOutcome {
     const { orderId, map } = this.ports;
     const realtimeId = String(this.ports.realtimeOrderId ?? orderId);
     if (this.isLast) {
-      // While the last stop's update runs, further slides are ignored.
-      if (this.lastPending) return 'ignored';
-      this.lastPending = true;
-      this.ports.updateOrder('7', orderId).then(
+      const sent = this.last.run(() => this.ports.updateOrder('7', orderId));
+      if (!sent) return 'ignored';
+      sent.then(
         (reply) => {
-          this.lastPending = false;
           this.ports.print(reply.message);
           this.ports.sendStatus(realtimeId, 7);
           map.setStopLocationTimer();
           this.ports.next(reply);
         },
-        (e) => {
-          this.lastPending = false;
-          reportUncaught(e);
-        },
+        (e) => reportUncaught(e),
       );
       return 'last';
     }
@@ -94,7 +98,7 @@ export class DropOffRun<M extends { message: string }> {
       intermediate.catch(reportUncaught);
     }
     this.index += 1;
-    for (const l of [...this.listeners]) l();
+    this.changed();
     void map.setMarkers();
     void map.setPolylines();
     map.locatePosition();

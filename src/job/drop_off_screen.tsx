@@ -63,6 +63,7 @@ export function DropOffScreen(props: {
       }),
   );
   const index = useSyncExternalStore(run.subscribe, run.getIndex);
+  const arriving = useSyncExternalStore(run.subscribe, run.getLastPending);
   const current = stops[index];
 
   return (
@@ -74,6 +75,7 @@ export function DropOffScreen(props: {
       {...props.frame}
       sliderLabel={run.label}
       onConfirmation={() => run.confirm()}
+      sliderBusy={arriving}
       map={map}
       state={state}
       initialCameraPosition={props.initialCameraPosition}

@@ -11,7 +11,7 @@ import type { JobMapOptions, TextPoint } from './map/job_map';
 import { JobMapFrame } from './map/job_map_frame';
 import { useJobMap } from './map/use_job_map';
 import type { JobStepRequest } from './job_step';
-import { openPage, useJobStep, type Navigation } from './job_step_ports';
+import { openPage, useJobStep, useStepPending, type Navigation } from './job_step_ports';
 
 export function PickupScreen(props: {
   /** The id the status updates name. */
@@ -41,6 +41,7 @@ export function PickupScreen(props: {
   });
   // One update at a time: a slide while "4" is on its way sends nothing.
   const step = useJobStep();
+  const arriving = useStepPending(step, props.orderId);
   const onArrived = () =>
     void step.send({
       orderId: props.orderId,
@@ -61,6 +62,7 @@ export function PickupScreen(props: {
       {...props.frame}
       sliderLabel="Arrived at Pickup"
       onConfirmation={onArrived}
+      sliderBusy={arriving}
       map={map}
       state={state}
       initialCameraPosition={props.initialCameraPosition}

@@ -1,9 +1,11 @@
 // A slide-to-confirm control: the knob is dragged along the track, the track fills behind it, and
 // releasing it near the end confirms. The knob then springs back, so it can be slid again at once.
+// While the confirmation's request runs the knob rests at the start with a spinner for its chevron.
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { snackBarAnchor } from '../../kit/navigator';
 import { backgroundOpacityCss, primaryColorCss } from '../../constants/style_theme';
+import { Spinner } from '../util/widget_utils';
 
 /** How far along the track (share of the travel) the knob must be released to confirm. */
 export const CONFIRM_THRESHOLD = 0.9;
@@ -18,7 +20,10 @@ export function SlideToConfirm(props: {
   fillColor?: string;
   knobColor?: string;
   labelColor?: string;
+  /** The confirmation's request is on its way: the knob does not move and shows a spinner. */
+  busy?: boolean;
 }) {
+  const busy = props.busy === true;
   const height = props.height ?? 50;
   const knob = height;
   const track = useRef<HTMLDivElement>(null);
@@ -47,6 +52,8 @@ export function SlideToConfirm(props: {
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    // A slide now would be ignored by the request's guard; the knob says so by staying put.
+    if (busy) return;
     start.current = { x: e.clientX, offset: offsetRef.current };
     setDragging(true);
     e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -100,6 +107,7 @@ export function SlideToConfirm(props: {
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={valueNow}
+        aria-busy={busy || undefined}
         className="slide-to-confirm-knob"
         data-testid="slide-to-confirm-knob"
         onPointerDown={onPointerDown}
@@ -114,9 +122,14 @@ export function SlideToConfirm(props: {
           borderRadius: knob / 2,
           background: props.knobColor ?? primaryColorCss,
           transition: ease,
+          cursor: busy ? 'progress' : undefined,
         }}
       >
-        <MdiIcon code={MdiIcons.chevronRight} color="#fff" size={28} />
+        {busy ? (
+          <Spinner size={24} strokeWidth={3} color="#fff" />
+        ) : (
+          <MdiIcon code={MdiIcons.chevronRight} color="#fff" size={28} />
+        )}
       </div>
     </div>
   );

@@ -35,6 +35,8 @@ export function JobMapFrame(props: {
   contactButtonHeight?: number;
   sliderLabel: string;
   onConfirmation: () => void;
+  /** The confirmation's request is on its way, and further slides are ignored. */
+  sliderBusy: boolean;
   map: JobMap;
   state: JobMapState;
   initialCameraPosition: CameraPosition;
@@ -143,6 +145,7 @@ export function JobMapFrame(props: {
             <SlideToConfirm
               label={props.sliderLabel}
               onConfirmation={props.onConfirmation}
+              busy={props.sliderBusy}
               width="100%"
               height={50}
             />

@@ -1,7 +1,7 @@
 // The payment screen. Its state also serves the delivery confirmation page pushed over it, which
 // sends the last status of the job. A job resumed from the ongoing orders ends on the same pages,
 // showing its ongoing order and drawn by its own rules.
-import { useState, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   AppRoute,
   pageRoute,
@@ -74,7 +74,20 @@ export class BillingPageState {
     { getCurrentPosition: (accuracy) => device.getCurrentPosition(accuracy), reportUncaught },
     { accuracy: 'high', firstZoom: null, locateZoom: 16 },
   );
-  private readonly completing = new OnePress();
+  // "Delivery Completed" sends 11 once at a time, and is drawn busy meanwhile.
+  private readonly completing = new OnePress(() => {
+    for (const l of [...this.completingListeners]) l();
+  });
+  private readonly completingListeners = new Set<() => void>();
+
+  /** Hears each start and end of the "11" update. */
+  subscribeCompleting = (listener: () => void): (() => void) => {
+    this.completingListeners.add(listener);
+    return () => this.completingListeners.delete(listener);
+  };
+
+  /** Whether the "11" update is on its way. */
+  isCompleting = (): boolean => this.completing.pending;
 
   readonly job: BillingJob;
 
@@ -134,14 +147,7 @@ export class BillingPageState {
   }
 
   billingDetails(order: BilledOrder, context: BuildContext, dropoffs: readonly BilledStop[]): ReactNode {
-    return (
-      <BillingDetails
-        order={order}
-        layout={this.layout(dropoffs.length)}
-        dropoffs={dropoffs}
-        onCompleted={() => this.deliveryCompleted(context)}
-      />
-    );
+    return <CompletingDetails state={this} order={order} context={context} dropoffs={dropoffs} />;
   }
 
   /** "Delivery Completed": status 11 first; the realtime writes and the dialog follow its reply. */
@@ -179,6 +185,26 @@ export class BillingPageState {
       ),
     );
   }
+}
+
+/** The panel of the delivery page, its "Delivery Completed" drawn busy while 11 is on its way. */
+function CompletingDetails(props: {
+  state: BillingPageState;
+  order: BilledOrder;
+  context: BuildContext;
+  dropoffs: readonly BilledStop[];
+}) {
+  const { state, context, dropoffs } = props;
+  const busy = useSyncExternalStore(state.subscribeCompleting, state.isCompleting);
+  return (
+    <BillingDetails
+      order={props.order}
+      layout={state.layout(dropoffs.length)}
+      dropoffs={dropoffs}
+      completing={busy}
+      onCompleted={() => void state.deliveryCompleted(context)}
+    />
+  );
 }
 
 /** Builds the delivery confirmation page with its own context over a fresh copy of the stops. */

@@ -88,6 +88,8 @@ export function BillingDetails(props: {
   order: BilledOrder;
   layout: BillingLayout;
   dropoffs: readonly BilledStop[];
+  /** "Delivery Completed" is on its way: the button is drawn busy and further presses are ignored. */
+  completing: boolean;
   onCompleted: () => void;
 }) {
   const { order, layout } = props;
@@ -148,6 +150,7 @@ export function BillingDetails(props: {
       <OutlinedButton
         text="Delivery Completed"
         onPressed={props.onCompleted}
+        busy={props.completing}
         style={{ width: '100%', marginTop: 12 }}
       />
     </div>
