@@ -254,3 +254,47 @@ describe('the busy ongoing card', () => {
     expect(await busyButton(page, 'Accept Order').count()).toBe(0);
   });
 });
+
+describe('the busy slide-to-confirm', () => {
+  /** Drags the knob from where it is to the track's end and lets go. */
+  async function slide(page: Page): Promise<void> {
+    const knob = shown(page).getByTestId('slide-to-confirm-knob');
+    const k = (await knob.boundingBox())!;
+    const t = (await shown(page).getByTestId('slide-to-confirm').boundingBox())!;
+    await page.mouse.move(k.x + k.width / 2, k.y + k.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(k.x + k.width / 2 + ((t.width - k.width) * i) / 10, k.y + 10);
+    await page.mouse.up();
+  }
+
+  it('"Arrived at Pickup" rests busy at the start until its reply; a slide meanwhile moves nothing', async () => {
+    const page = await openLanding();
+    await openProceed(page);
+    await shown(page).getByRole('button', { name: 'Proceed to Pickup Point' }).click();
+    await shown(page).getByText('Customer Pick Up').waitFor();
+    await expect.poll(() => shown(page).locator('[data-polyline-id="polyline"]').count()).toBe(1);
+    await transitionsDone(page);
+    const release = await hold(page, '/driver/order/update/102');
+    const knob = shown(page).getByRole('slider', { name: 'Arrived at Pickup' });
+    expect(await knob.getAttribute('aria-busy')).toBeNull();
+    await slide(page);
+
+    await expect.poll(() => knob.getAttribute('aria-busy')).toBe('true');
+    const track = (await shown(page).getByTestId('slide-to-confirm').boundingBox())!;
+    const atRest = async () => {
+      const k = (await knob.boundingBox())!;
+      return [k.x - track.x, k.width, await knob.locator('.app-spinner').count()];
+    };
+    await expect.poll(atRest).toEqual([0, 50, 1]);
+    await slide(page);
+    expect(await knob.getAttribute('aria-valuenow')).toBe('0');
+    expect(await atRest()).toEqual([0, 50, 1]);
+    await shot(page, process.env.JOB_SHOTS, 'job_slide_busy');
+
+    release();
+    await shown(page).getByText('Pickup Item Image').waitFor();
+    expect(statuses(h, 102)).toEqual(['3', '4']);
+    await expect.poll(() => h.rtdb('orders/102')).toEqual({ status: 4 });
+  });
+});
