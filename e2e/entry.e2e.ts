@@ -236,7 +236,7 @@ describe('sign-in', () => {
     const spinner = page.locator('.loading-widget').getByRole('progressbar');
     expect(await spinner.isVisible()).toBe(true);
     expect(await page.getByAltText('Zarvo').count()).toBe(0);
-    expect(await spinnerContrast(spinner)).toBeGreaterThan(2);
+    expect(await spinnerContrast(spinner)).toBeGreaterThanOrEqual(3);
     if (process.env.JOB_SHOTS)
       await page.screenshot({ path: `${process.env.JOB_SHOTS}/phone_sign_in_running.png` });
     await held[0].continue();

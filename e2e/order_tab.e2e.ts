@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, transitionsDone, type AppHarness } from './harness';
+import { expectAccessible } from './axe';
 import { openOrderTab as openTab, shownPage } from './order_tab_steps';
 import { listShape } from '../standin/data/orders';
 import { ongoingSeedOrders } from '../standin/data/ongoing_orders';
@@ -65,6 +66,7 @@ describe('the three lists', () => {
       stops: 5,
       date: 'March 9, 2024 - 12:30 AM',
     });
+    await expectAccessible(page, 'ongoing list');
     // Five drop-off rows make the card taller than a one-stop card.
     const one = (await card(page, 'Ongoing', 501).boundingBox())!;
     const five = (await card(page, 'Ongoing', 502).boundingBox())!;
@@ -103,6 +105,7 @@ describe('the three lists', () => {
     });
     // No drop-offs: an empty item type and no drop-off row.
     expect(await cardText(page, 'Cancelled', 802)).toMatchObject({ itemType: 'Item Type: ', stops: 0 });
+    await expectAccessible(page, 'cancelled list');
 
     expect([fetches('Ongoing'), fetches('Completed'), fetches('Cancelled')]).toEqual([1, 1, 1]);
     // A list that is built anew fetches anew.
@@ -198,6 +201,7 @@ describe('details pages', () => {
     expect((await details.getByTestId('details-gap').boundingBox())!.height).toBe(70);
     expect(await details.locator('.details-total').textContent()).toBe('99.5');
     expect(await details.textContent()).not.toContain('PHP');
+    await expectAccessible(page, 'completed order details');
 
     const opened = await recordLinks(page);
     await details.getByRole('button', { name: 'Message' }).click();
@@ -228,6 +232,7 @@ describe('details pages', () => {
     expect(await details.locator('.details-when').textContent()).toBe('6:25 PM');
     expect((await details.getByTestId('details-gap').boundingBox())!.height).toBe(110);
     expect(await details.locator('.details-total').textContent()).toBe('150.0');
+    await expectAccessible(page, 'cancelled order details');
     await details.getByRole('button', { name: 'Back' }).click();
     await shownPage(page).locator('.order-details').waitFor({ state: 'detached' });
     expect(await cards(page, 'Cancelled').count()).toBe(1);

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, storedBool, storedString, transitionsDone, type AppHarness } from './harness';
+import { expectAccessible } from './axe';
 import { RIDER_DRIVER_ID, RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
 import { choosePhoto, jpeg } from './job_steps';
 
@@ -85,6 +86,7 @@ describe('proceed to pickup', () => {
   it('"Proceed to Pickup Point" sends "3", writes the position and then status 3, and opens the pickup map', async () => {
     const page = await openProceedToPickup('IT Park, Lahug, Cebu City');
     await settled(page);
+    await expectAccessible(page, 'proceed to pickup');
     const before = await routeCount(page);
     await page.getByText('Proceed to Pickup Point').click();
     await page.getByText('Customer Pick Up').waitFor();
@@ -108,6 +110,7 @@ describe('proceed to pickup', () => {
     expect(await marker('Pick Up Location').getAttribute('data-lng')).toBe('123.8854');
     expect(await page.locator('.job-map-address:visible').textContent()).toBe('IT Park, Lahug, Cebu City');
     expect(await page.locator('.job-map-order-id:visible').textContent()).toBe('Order ID: 101');
+    await expectAccessible(page, 'pickup map');
     expect(
       h.requests({ method: 'GET', path: '/directions/maps/api/directions/json' }).at(-1)?.query,
     ).toMatchObject({

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, transitionsDone, type AppHarness } from './harness';
+import { expectAccessible } from './axe';
 import {
   choosePhoto,
   DROPOFF_UPLOAD,
@@ -33,9 +34,10 @@ const START = { latitude: 10.32, longitude: 123.89, accuracy: 10 };
 // RESUME_SHOTS=<dir> saves screenshots of the resumed screens on the way.
 const shotsDir = process.env.RESUME_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
-  if (!shotsDir) return;
   // Once the chooser is gone and nothing moves.
   await page.locator('.app-sheet-barrier').waitFor({ state: 'detached' });
+  await expectAccessible(page, `resume ${name}`);
+  if (!shotsDir) return;
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(document.getAnimations().map((a) => a.finished));

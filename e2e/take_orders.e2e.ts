@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, storedBool, storedString, transitionsDone, type AppHarness } from './harness';
+import { expectAccessible } from './axe';
 import { listShape, seedOrders } from '../standin/data/orders';
 import { RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
 
@@ -50,6 +51,7 @@ describe('take-orders tab', () => {
     const page = await openTab();
     await expect.poll(() => dutyLabel(page).textContent()).toBe('Off Duty');
     await expect.poll(() => shownPage(page).locator('.rider-name').textContent()).toBe('Ramón Villanueva');
+    await expectAccessible(page, 'take-orders tab off duty');
     expect(await shownPage(page).locator('.rating-card img').getAttribute('src')).toBe(
       './assets/image/vehicle_type_1.png',
     );
@@ -80,6 +82,7 @@ describe('take-orders tab', () => {
     expect(await cards(page).nth(1).locator('.dropoff-address').count()).toBe(3);
     expect(await cards(page).nth(2).locator('.dropoff-address').count()).toBe(4);
     expect(await cards(page).nth(1).locator('.pickup-date').textContent()).toBe('March 6, 2024 - 9:05 AM');
+    await expectAccessible(page, 'available orders');
   });
 
   it('"Driver not verified." shows a spinner in place of the card', async () => {
@@ -123,6 +126,7 @@ describe('order details and acceptance', () => {
   it('going back shows the same cards without a new request', async () => {
     const page = await openDetails(1);
     expect(await shownPage(page).locator('.details-stops .dropoff-address').count()).toBe(3);
+    await expectAccessible(page, 'available order details');
     await shownPage(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => cards(page).count()).toBe(3);
     expect(availableRequests()).toHaveLength(1);
@@ -132,6 +136,7 @@ describe('order details and acceptance', () => {
     const page = await openDetails(1);
     await shownPage(page).getByText('Accept Order').click();
     await page.getByRole('dialog').getByText('Order Accepted').waitFor();
+    await expectAccessible(page, 'order accepted dialog');
     await expect.poll(() => h.rtdb('orders/102')).toStrictEqual({ status: 2 });
     expect(Number.isInteger((h.rtdb('orders/102') as { status: unknown }).status)).toBe(true);
     expect(h.requests({ method: 'POST', path: '/driver/order/assign/102' })).toHaveLength(1);

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { readPref, startApp, type AppHarness } from './harness';
+import { expectAccessible } from './axe';
 import { openLanding, shownPage } from './wallet_road';
 import { approvedSignInUser } from '../standin/data/riders';
 
@@ -49,6 +50,7 @@ describe('profile editor', () => {
 
     await openEditor(page);
     await shownPage(page).getByText('Save Information').waitFor();
+    await expectAccessible(page, 'profile editor');
     const labels = [
       'Full Name',
       'Last Name',

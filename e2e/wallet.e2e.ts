@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { startApp, transitionsDone, type AppHarness } from './harness';
+import { expectAccessible } from './axe';
 import {
   attachProof as attachProofFile,
   openLanding,
@@ -52,10 +53,12 @@ describe('wallet tab and top-up page', () => {
     const topUp = (await shownPage(page).getByRole('button', { name: 'Top Up' }).boundingBox())!;
     expect(topUp.width).toBeCloseTo(412 * 0.4, 1);
     expect(topUp.height).toBe(45);
+    await expectAccessible(page, 'wallet tab');
     // A row's dialog: an empty panel 700 high and as wide as the screen less 20.
     await shownPage(page).locator('.transaction-row').nth(1).click();
     const panel = (await page.locator('.transaction-panel').boundingBox())!;
     expect([panel.x, panel.width, panel.height]).toEqual([10, 412 - 20, 700]);
+    await expectAccessible(page, 'transaction dialog');
     await page.locator('.app-dialog-barrier').click({ position: { x: 5, y: 5 } });
     await expect.poll(() => page.locator('.transaction-panel').count()).toBe(0);
 
@@ -79,6 +82,7 @@ describe('wallet tab and top-up page', () => {
     await expect.poll(() => texts(page, '.row-method')).toEqual(['GCASH', 'BANK TRANSFER']);
     const requests = shownPage(page).locator('.requests-card');
     expect((await requests.boundingBox())!.height).toBe(75);
+    await expectAccessible(page, 'top-up page');
     await page.unroute('**/driver/profile');
     const profileLoads = h.requests({ path: '/driver/profile' }).length;
 
@@ -93,6 +97,7 @@ describe('wallet tab and top-up page', () => {
     await expect
       .poll(() => texts(page, '.sponsor-card'))
       .toEqual(['Sponsor TeodoroContact no 09175550111' + 'Drop By Address 214 Escario Street, Cebu City']);
+    await expectAccessible(page, 'operator screen');
     await shownPage(page).getByRole('button', { name: 'Request' }).click();
     await expect.poll(() => texts(page, '.payee-name')).toEqual(['Teodoro Alcantara']);
     // Measured once the form has slid in.
@@ -103,6 +108,7 @@ describe('wallet tab and top-up page', () => {
     expect(send.width).toBeCloseTo(412 * 0.4, 1);
     // At the lower right.
     expect(send.x + send.width).toBeGreaterThan(412 - 20);
+    await expectAccessible(page, 'top-up request form');
   });
 
   it('a rider without an operator sees an empty operator card', async () => {

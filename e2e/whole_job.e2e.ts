@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { cspViolations, spinnerContrast, startApp, transitionsDone, type AppHarness } from './harness';
+import { expectAccessible } from './axe';
 import {
   choosePhoto,
   DROPOFF_UPLOAD,
@@ -34,8 +35,9 @@ const START = { latitude: 10.32, longitude: 123.89, accuracy: 10 };
 // JOB_SHOTS=<dir> saves screenshots of the job screens on the way.
 const shotsDir = process.env.JOB_SHOTS;
 async function shot(page: Page, name: string, area = 'job'): Promise<void> {
-  if (!shotsDir) return;
   await transitionsDone(page);
+  await expectAccessible(page, `${area} ${name}`);
+  if (!shotsDir) return;
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: `${shotsDir}/${area}_${name}.png` });
 }

@@ -399,6 +399,35 @@ function useSheetDrag(close: () => void) {
 
 // ---- Host --------------------------------------------------------------------------------------
 
+let labelIds = 0;
+
+/** The first element that reads as a name: its own text, or else a label of its own (a spinner's). */
+function firstNamingElement(box: HTMLElement): Element | null {
+  const walk = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+  for (let t = walk.nextNode(); t; t = walk.nextNode()) {
+    if (t.textContent?.trim() && t.parentElement) return t.parentElement;
+  }
+  return box.querySelector('[aria-label]');
+}
+
+/**
+ * Names a dialog or sheet after its title or first text, so a screen reader says what opened;
+ * kept up as the content changes (a dialog that shows a spinner before its text).
+ */
+function nameByFirstText(box: HTMLDivElement | null): (() => void) | void {
+  if (!box) return;
+  const name = () => {
+    const el = firstNamingElement(box);
+    if (!el) return box.removeAttribute('aria-labelledby');
+    if (!el.id) el.id = `dialog-name-${++labelIds}`;
+    if (box.getAttribute('aria-labelledby') !== el.id) box.setAttribute('aria-labelledby', el.id);
+  };
+  name();
+  const watch = new MutationObserver(name);
+  watch.observe(box, { childList: true, subtree: true, characterData: true });
+  return () => watch.disconnect();
+}
+
 function RouteView({
   route,
   hidden,
@@ -456,7 +485,12 @@ function RouteView({
         if (e.target === e.currentTarget) dismiss();
       }}
     >
-      <div className={sheet ? 'app-sheet' : 'app-dialog'} role="dialog" {...(sheet ? drag : {})}>
+      <div
+        ref={nameByFirstText}
+        className={sheet ? 'app-sheet' : 'app-dialog'}
+        role="dialog"
+        {...(sheet ? drag : {})}
+      >
         <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
       </div>
     </div>

@@ -86,6 +86,7 @@ export function VirtualList(props: {
       <div
         key={i}
         className="virtual-row"
+        role="listitem"
         data-index={i}
         style={{
           position: 'absolute',
@@ -111,6 +112,8 @@ export function VirtualList(props: {
       ref={setBox}
       className={`virtual-list ${props.className ?? ''}`}
       role="list"
+      // A scrolled box that holds nothing focusable is reached by the keyboard itself.
+      tabIndex={0}
       onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
       style={{ height: '100%', overflowY: 'auto', position: 'relative', ...props.style }}
     >

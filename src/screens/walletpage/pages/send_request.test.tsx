@@ -59,7 +59,7 @@ const tapSend = () => act(async () => fireEvent.click(sendButton()));
 
 async function choosePhoto(path: string | null) {
   picks.push(path);
-  fireEvent.click(screen.getByRole('button', { name: 'Proof of Payment' }));
+  fireEvent.click(screen.getByRole('button', { name: /Proof of Payment/ }));
   await act(async () => fireEvent.click(await screen.findByText('Gallery')));
 }
 

@@ -147,7 +147,6 @@ export function SendRequest({ rider }: { rider: RiderInfoModel }) {
             <button
               type="button"
               className="proof-tile"
-              aria-label="Proof of Payment"
               onClick={() => void pickProof().catch(reportUncaught)}
               style={{
                 width: 150,

@@ -50,6 +50,8 @@ function _transaction(context: BuildContext): void {
       () => (
         <div
           className="transaction-panel app-dialog-own-width"
+          role="group"
+          aria-label="Transaction"
           style={{ height: 700, width: 'calc(100vw - 20px)' }}
         />
       ),

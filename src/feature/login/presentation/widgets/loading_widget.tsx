@@ -11,7 +11,7 @@ export function LoadingWidget() {
         justifyContent: 'center',
       }}
     >
-      <Spinner color="#f2f2f2" />
+      <Spinner color="#ffffff" />
     </div>
   );
 }
