@@ -1,9 +1,11 @@
-// Reading a 1,000-order available-orders reply through the model readers, against JSON.parse of
+// Reading a 1,000-order available-orders reply as the app reads its lists (decodeForReading, then
+// readReply with the model class, as api_service's getList does), against JSON.parse of
 // the same text, the two timed in turn (which goes first alternates) so that a slow spell of the
 // machine falls on both alike. The figure is the median of the pairs' ratios, with its spread.
 // Budget: at most 2.5 times JSON.parse.
 import { OrderModel } from '../src/models/active_order_model';
-import { decodeJson, encodeJson, JsonDouble, type JsonObject } from '../src/kit/json';
+import { readReply } from '../src/kit/codec';
+import { decodeForReading, decodeJson, encodeJson, JsonDouble, type JsonObject } from '../src/kit/json';
 
 const BUDGET = 2.5;
 const PAIRS = 41;
@@ -156,7 +158,7 @@ const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 
 export async function benchDecode(): Promise<string[]> {
   const text = availableOrdersText(1000);
-  const read = () => OrderModel.fromJson(decodeJson(text));
+  const read = () => readReply(OrderModel, decodeForReading(text));
   const parse = () => JSON.parse(text);
   if (read().orders.length !== 1000) throw new Error('bench reply did not read');
   for (let i = 0; i < 5; i++) {
@@ -189,7 +191,8 @@ export async function benchDecode(): Promise<string[]> {
   const x = (v: number) => `${v.toFixed(2)}x`;
   return [
     `decode: 1,000-order available-orders reply, ${(text.length / 1024).toFixed(0)} KiB`,
-    `decode: medians of ${PAIRS} runs: JSON.parse ${ms(native)} ms; decodeJson ${ms(decodeOnly)} ms; decodeJson + OrderModel.fromJson ${ms(ours)} ms`,
+    `decode: medians of ${PAIRS} runs: JSON.parse ${ms(native)} ms; decodeJson ${ms(decodeOnly)} ms; ` +
+      `decodeForReading + readReply(OrderModel) ${ms(ours)} ms`,
     `decode: ratio ${x(ratio)} JSON.parse (median of ${PAIRS} interleaved pairs; middle half ` +
       `${x(quantile(r, 0.25))}-${x(quantile(r, 0.75))}, all ${x(r[0])}-${x(r[r.length - 1])}); ` +
       `budget <= ${BUDGET}x ${ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}`,

@@ -13,6 +13,10 @@ import { DateTime, dateText } from './datetime';
 import {
   asDouble,
   isJsonObject,
+  isMarker,
+  restore,
+  unmark,
+  type DecodedReply,
   jsonKind,
   JsonDouble,
   toDouble,
@@ -67,6 +71,8 @@ export interface Field<T> {
   readonly kind: Kind;
   readonly whenNull: WhenNull<unknown>;
   read(v: unknown): T;
+  /** The reader within a marked reply (json.ts `decodeForReading`), where it differs. */
+  readMarked?(v: unknown): T;
   write(v: NonNullable<T>): unknown;
   /** Only carries the held type for the model's field typing. */
   readonly _t?: T;
@@ -77,8 +83,15 @@ function field<T, P extends WhenNull<unknown>>(
   read: (v: unknown) => unknown,
   write: (v: any) => unknown,
   kind: Kind = PLAIN,
+  readMarked?: (v: unknown) => unknown,
 ): Field<Held<T, P>> {
-  return { kind, whenNull: whenNull ?? fails, read: read as (v: unknown) => Held<T, P>, write };
+  return {
+    kind,
+    whenNull: whenNull ?? fails,
+    read: read as (v: unknown) => Held<T, P>,
+    readMarked: readMarked as ((v: unknown) => Held<T, P>) | undefined,
+    write,
+  };
 }
 
 const same = (v: unknown) => v;
@@ -162,7 +175,9 @@ function finiteWithin<T>(v: T): T {
 
 /** Any JSON value, unchecked but for numbers beyond the floating-point range, written back as it came. */
 export const any = <P extends WhenNull<JsonValue> = KeptNull>(whenNull?: P) =>
-  field<JsonValue, P>(whenNull ?? (keptNull as P), finiteWithin, same);
+  field<JsonValue, P>(whenNull ?? (keptNull as P), finiteWithin, same, PLAIN, (v) =>
+    finiteWithin(restore(v as JsonValue, 0)),
+  );
 
 const readDateTime = (v: unknown): DateTime => {
   if (typeof v !== 'string') return fail('ISO-8601 text', v);
@@ -190,6 +205,23 @@ interface WriteOptions {
   asIs?: boolean;
 }
 
+// A model's own fromJson carries its reader of marked replies; any other reader (a class of its
+// own, or a model whose fromJson is overridden) gets its part with the markers resolved.
+const READ_MARKED = Symbol('readMarked');
+type MarkedReader = (this: unknown, obj: unknown) => unknown;
+
+function readModel(cls: { fromJson(obj: unknown): unknown }, v: unknown, marked: boolean): unknown {
+  if (!marked) return cls.fromJson(v);
+  const own = (cls.fromJson as { [READ_MARKED]?: MarkedReader })[READ_MARKED];
+  if (isMarker(v)) v = unmark(v);
+  return own !== undefined ? own.call(cls, v) : cls.fromJson(restore(v as JsonValue, 0));
+}
+
+/** `cls.fromJson(decodeJson(text))` for `reply = decodeForReading(text)`: the same values and refusals. */
+export function readReply<C extends ModelCtor>(cls: C, reply: DecodedReply): InstanceType<C> {
+  return readModel(cls, reply.value, reply.marked) as InstanceType<C>;
+}
+
 const writeRecord = (asIs: boolean | undefined) => (v: { toJson(): unknown }) => (asIs ? v : v.toJson());
 
 /** A nested JSON object read by the class's reader. */
@@ -202,6 +234,8 @@ export const record = <C extends ModelCtor, P extends WhenNull<Instance<C>> = Fa
     whenNull,
     (v) => (isJsonObject(v) ? cls.fromJson(v) : fail('object', v)),
     writeRecord(opts.asIs),
+    PLAIN,
+    (v) => (isJsonObject(v) ? readModel(cls, v, true) : fail('object', v)),
   );
 
 /** A JSON array of objects, each read by the class's reader, in order. */
@@ -211,22 +245,25 @@ export const listOf = <C extends ModelCtor, P extends WhenNull<Instance<C>[]> = 
   opts: WriteOptions = {},
 ) => {
   const one = writeRecord(opts.asIs);
+  const readList = (v: unknown, marked: boolean) => {
+    if (!Array.isArray(v)) return fail('array', v);
+    const out = new Array<Instance<C>>(v.length);
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = marked && isMarker(v[i]) ? unmark(v[i] as string) : v[i];
+      try {
+        out[i] = (isJsonObject(e) ? readModel(cls, e, marked) : fail('object', e)) as Instance<C>;
+      } catch (err) {
+        throw err instanceof JsonReadError ? err.within(i) : err;
+      }
+    }
+    return out;
+  };
   return field<Instance<C>[], P>(
     whenNull,
-    (v) => {
-      if (!Array.isArray(v)) return fail('array', v);
-      const out = new Array<Instance<C>>(v.length);
-      for (let i = 0; i < v.length; i++) {
-        const e = v[i];
-        try {
-          out[i] = (isJsonObject(e) ? cls.fromJson(e) : fail('object', e)) as Instance<C>;
-        } catch (err) {
-          throw err instanceof JsonReadError ? err.within(i) : err;
-        }
-      }
-      return out;
-    },
+    (v) => readList(v, false),
     (items: Instance<C>[]) => items.map(one),
+    PLAIN,
+    (v) => readList(v, true),
   );
 };
 
@@ -236,6 +273,8 @@ export const list = <P extends WhenNull<JsonValue[]> = Fails>(whenNull?: P) =>
     whenNull,
     (v) => (Array.isArray(v) ? finiteWithin(v.slice()) : fail('array', v)),
     (v: JsonValue[]) => v.slice(),
+    PLAIN,
+    (v) => (Array.isArray(v) ? finiteWithin(restore(v.slice(), 0)) : fail('array', v)),
   );
 
 // ---- tables and model classes ----
@@ -262,7 +301,13 @@ function compile(table: Table, readFirst: string[] = []): Compiled {
 }
 
 /** Reads `obj` by the table into `target`; returns the keys of num fields that came as whole floats. */
-function readInto(c: Compiled, obj: unknown, target: Record<string, unknown>): string[] | undefined {
+/** In a marked reply (`marked`), markers are resolved as their keys are read. */
+function readInto(
+  c: Compiled,
+  obj: unknown,
+  target: Record<string, unknown>,
+  marked: boolean,
+): string[] | undefined {
   if (!isJsonObject(obj)) fail('object', obj);
   const src = obj as JsonObject;
   const { keys, fields } = c;
@@ -270,7 +315,8 @@ function readInto(c: Compiled, obj: unknown, target: Record<string, unknown>): s
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
     const f = fields[i];
-    const v = src[key];
+    let v: unknown = src[key];
+    if (marked && typeof v === 'string' && v.charCodeAt(0) === 0) v = unmark(v);
     if (v === null || v === undefined) {
       const p = f.whenNull;
       if (p.mode === 0) throw new JsonReadError('expected a value, got null').within(key);
@@ -278,7 +324,7 @@ function readInto(c: Compiled, obj: unknown, target: Record<string, unknown>): s
       continue;
     }
     try {
-      target[key] = f.read(v);
+      target[key] = marked && f.readMarked !== undefined ? f.readMarked(v) : f.read(v);
     } catch (err) {
       throw err instanceof JsonReadError ? err.within(key) : err;
     }
@@ -307,7 +353,7 @@ export function codec<S extends Table>(table: S) {
     table,
     read(obj: unknown): FieldsOf<S> {
       const target: Record<string, unknown> = {};
-      readInto(c, obj, target);
+      readInto(c, obj, target, false);
       return target as FieldsOf<S>;
     },
     write(fields: FieldsOf<S>): JsonObject {
@@ -338,6 +384,12 @@ export interface ModelOptions<S extends Table> {
 /** The base class of a model declared by its key table. */
 export function model<S extends Table>(table: S, options: ModelOptions<S> = {}): ModelClass<S> {
   const c = compile(table, options.readFirst);
+  const build = (cls: { prototype: object }, obj: unknown, marked: boolean): unknown => {
+    const inst = Object.create(cls.prototype) as Model;
+    const whole = readInto(c, obj, inst as unknown as Record<string, unknown>, marked);
+    if (whole) Object.defineProperty(inst, WHOLE_FLOATS, { value: whole, enumerable: false });
+    return inst;
+  };
   class Model {
     static readonly table = table;
     declare [WHOLE_FLOATS]?: string[];
@@ -347,10 +399,7 @@ export function model<S extends Table>(table: S, options: ModelOptions<S> = {}):
     }
 
     static fromJson(this: { prototype: object }, obj: unknown): unknown {
-      const inst = Object.create(this.prototype) as Model;
-      const whole = readInto(c, obj, inst as unknown as Record<string, unknown>);
-      if (whole) Object.defineProperty(inst, WHOLE_FLOATS, { value: whole, enumerable: false });
-      return inst;
+      return build(this, obj, false);
     }
 
     toJson(): JsonObject {
@@ -364,5 +413,8 @@ export function model<S extends Table>(table: S, options: ModelOptions<S> = {}):
       return String(v);
     }
   }
+  (Model.fromJson as { [READ_MARKED]?: MarkedReader })[READ_MARKED] = function (this: unknown, obj: unknown) {
+    return build(this as { prototype: object }, obj, true);
+  };
   return Model as unknown as ModelClass<S>;
 }

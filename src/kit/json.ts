@@ -27,7 +27,24 @@ const MARK = '\u0000';
 
 /** Decodes JSON text; throws SyntaxError on malformed text. */
 export function decodeJson(text: string): JsonValue {
-  const specials: { start: number; end: number; value: bigint | JsonDouble }[] = [];
+  const r = decodeForReading(text);
+  if (!r.marked) return r.value;
+  return restore(r.value, 0);
+}
+
+/**
+ * A decoded reply for the codec's reader (codec.ts `readReply`). When `marked`, every number that
+ * JSON.parse would lose (a whole float, an integer past 2^53) is still a marker text in `value`
+ * ("\u0000" and the number's own text) and nothing has walked the tree: the reader resolves the
+ * markers it meets and bounds its own walks, so a reply is walked once, not twice.
+ */
+export interface DecodedReply {
+  readonly value: JsonValue;
+  readonly marked: boolean;
+}
+
+export function decodeForReading(text: string): DecodedReply {
+  const specials: number[] = []; // start and end of each number JSON.parse would lose
   const n = text.length;
   let pos = 0;
   while (pos < n) {
@@ -44,55 +61,42 @@ export function decodeJson(text: string): JsonValue {
       continue;
     }
     const tok = m[0];
-    const isInt = !/[.eE]/.test(tok);
-    if (isInt) {
-      const big = BigInt(tok);
-      if (big > BigInt(Number.MAX_SAFE_INTEGER) || big < BigInt(Number.MIN_SAFE_INTEGER)) {
-        specials.push({ start: pos, end: NUMBER.lastIndex, value: big });
-      }
-    } else {
-      const v = Number(tok);
-      if (Number.isInteger(v)) specials.push({ start: pos, end: NUMBER.lastIndex, value: new JsonDouble(v) });
+    if (!/[.eE]/.test(tok)) {
+      if (!Number.isSafeInteger(Number(tok))) specials.push(pos, NUMBER.lastIndex);
+    } else if (Number.isInteger(Number(tok))) {
+      specials.push(pos, NUMBER.lastIndex);
     }
     pos = NUMBER.lastIndex;
   }
-  if (specials.length === 0) return checkDepth(JSON.parse(text) as JsonValue, 0);
+  if (specials.length === 0) return { value: JSON.parse(text) as JsonValue, marked: true };
   if (text.includes('\\u0000')) {
     // The slow parser recurses: measure the nesting on the text first.
     textDepth(text);
-    return slowDecode(text);
+    return { value: slowDecode(text), marked: false };
   }
 
-  // Put a marker text in place of each special number, parse natively, then swap them back.
+  // A marker text in place of each special number, then one native parse.
   const parts: string[] = [];
   let last = 0;
-  specials.forEach((s, i) => {
-    parts.push(text.slice(last, s.start), `"\\u0000${i}"`);
-    last = s.end;
-  });
-  parts.push(text.slice(last));
-  let tree: JsonValue;
-  try {
-    tree = JSON.parse(parts.join('')) as JsonValue;
-  } catch {
-    return JSON.parse(text) as JsonValue; // reports the error at its place in the original text
+  for (let i = 0; i < specials.length; i += 2) {
+    parts.push(text.slice(last, specials[i]), '"\\u0000', text.slice(specials[i], specials[i + 1]), '"');
+    last = specials[i + 1];
   }
-  return restore(
-    tree,
-    specials.map((s) => s.value),
-    0,
-  );
+  parts.push(text.slice(last));
+  try {
+    return { value: JSON.parse(parts.join('')) as JsonValue, marked: true };
+  } catch {
+    return { value: JSON.parse(text) as JsonValue, marked: false }; // reports the error at its place in the original text
+  }
 }
 
-function checkDepth(v: JsonValue, depth: number): JsonValue {
-  if (v === null || typeof v !== 'object') return v;
-  if (depth >= MAX_JSON_DEPTH) throw new JsonDepthError();
-  if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) checkDepth(v[i], depth + 1);
-  } else {
-    for (const k in v) checkDepth((v as JsonObject)[k], depth + 1);
-  }
-  return v;
+/** Whether `v` is a marker of a marked reply. */
+export const isMarker = (v: unknown): v is string => typeof v === 'string' && v.charCodeAt(0) === 0;
+
+/** The number a marker stands for. */
+export function unmark(marker: string): bigint | JsonDouble {
+  const tok = marker.slice(MARK.length);
+  return /[.eE]/.test(tok) ? new JsonDouble(Number(tok)) : BigInt(tok);
 }
 
 function textDepth(text: string): void {
@@ -113,23 +117,23 @@ function textDepth(text: string): void {
   }
 }
 
-// Puts the special numbers back in place of their marker texts. Only containers recurse and only
-// markers are written: the walk touches each value once and changes nothing else.
-function restore(v: JsonValue, values: (bigint | JsonDouble)[], depth: number): JsonValue {
-  if (typeof v === 'string') return v.charCodeAt(0) === 0 ? values[Number(v.slice(MARK.length))] : v;
-  if (v !== null && typeof v === 'object') restoreWithin(v as JsonObject | JsonValue[], values, depth);
+// Puts the special numbers back in place of their markers, within a bound of nesting. Only
+// containers recurse and only markers are written: each value is touched once.
+/** Resolves every marker within `v` in place; refuses nesting deeper than MAX_JSON_DEPTH below it. */
+export function restore(v: JsonValue, depth: number): JsonValue {
+  if (typeof v === 'string') return v.charCodeAt(0) === 0 ? unmark(v) : v;
+  if (v !== null && typeof v === 'object') restoreWithin(v as JsonObject | JsonValue[], depth);
   return v;
 }
 
-function restoreWithin(v: JsonObject | JsonValue[], values: (bigint | JsonDouble)[], depth: number): void {
+function restoreWithin(v: JsonObject | JsonValue[], depth: number): void {
   if (depth >= MAX_JSON_DEPTH) throw new JsonDepthError();
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const e = v[i];
       if (typeof e === 'string') {
-        if (e.charCodeAt(0) === 0) v[i] = values[Number(e.slice(MARK.length))];
-      } else if (e !== null && typeof e === 'object')
-        restoreWithin(e as JsonObject | JsonValue[], values, depth + 1);
+        if (e.charCodeAt(0) === 0) v[i] = unmark(e);
+      } else if (e !== null && typeof e === 'object') restoreWithin(e as JsonObject | JsonValue[], depth + 1);
     }
     return;
   }
@@ -137,12 +141,11 @@ function restoreWithin(v: JsonObject | JsonValue[], values: (bigint | JsonDouble
     const e = v[k];
     if (typeof e === 'string') {
       if (e.charCodeAt(0) !== 0) continue;
-      const r = values[Number(e.slice(MARK.length))];
+      const r = unmark(e);
       if (k === '__proto__')
         Object.defineProperty(v, k, { value: r, enumerable: true, writable: true, configurable: true });
       else v[k] = r;
-    } else if (e !== null && typeof e === 'object')
-      restoreWithin(e as JsonObject | JsonValue[], values, depth + 1);
+    } else if (e !== null && typeof e === 'object') restoreWithin(e as JsonObject | JsonValue[], depth + 1);
   }
 }
 

@@ -10,7 +10,9 @@ import { OngoingOrderModel } from '../models/ongoing_order_model';
 import { OrderModel } from '../models/active_order_model';
 import { UpdateOrdersModel } from '../models/update_order_model';
 import { ViewRequestModel } from '../models/view_request_model';
+import { readReply, type ModelCtor } from '../kit/codec';
 import {
+  decodeForReading,
   decodeJson,
   decodeJsonObject,
   encodeJson,
@@ -106,32 +108,32 @@ const url = (path: string) => `${settings.apiBaseUrl}${path}`;
 
 export class APIService {
   getOrders(): Promise<OrderModel> {
-    return this.getList('/driver/orders/available', (o) => OrderModel.fromJson(o));
+    return this.getList('/driver/orders/available', OrderModel);
   }
 
   async getOngoing(): Promise<OngoingOrderModel> {
     (await getPreferences()).getInt('ORDER_ID'); // read and not used
-    return this.getList('/driver/orders/ongoing', (o) => OngoingOrderModel.fromJson(o));
+    return this.getList('/driver/orders/ongoing', OngoingOrderModel);
   }
 
   getCompleted(): Promise<CompletedOrdersModel> {
-    return this.getList('/driver/orders/completed', (o) => CompletedOrdersModel.fromJson(o));
+    return this.getList('/driver/orders/completed', CompletedOrdersModel);
   }
 
   getCancelled(): Promise<CancelledOrdersModel> {
-    return this.getList('/driver/orders/cancelled', (o) => CancelledOrdersModel.fromJson(o));
+    return this.getList('/driver/orders/cancelled', CancelledOrdersModel);
   }
 
   getWallet(): Promise<GetWalletModel> {
-    return this.getList('/driver/wallet-balance', (o) => GetWalletModel.fromJson(o));
+    return this.getList('/driver/wallet-balance', GetWalletModel);
   }
 
   getTransaction(): Promise<GetTransactionModel> {
-    return this.getList('/driver/transaction', (o) => GetTransactionModel.fromJson(o));
+    return this.getList('/driver/transaction', GetTransactionModel);
   }
 
   viewRequest(): Promise<ViewRequestModel> {
-    return this.getList('/driver/topup/view-request', (o) => ViewRequestModel.fromJson(o));
+    return this.getList('/driver/topup/view-request', ViewRequestModel);
   }
 
   /** Sends the fixed profile token; without one configured, the rider's own token. */
@@ -175,16 +177,18 @@ export class APIService {
     }
   }
 
-  private async getList<T>(path: string, read: (obj: unknown) => T): Promise<T> {
+  private async getList<C extends ModelCtor>(path: string, cls: C): Promise<InstanceType<C>> {
     const token = await storedToken();
     const res: HttpResponse = await getHttpClient().get(url(path), jsonHeaders(token));
     if (res.statusCode !== 200) {
       print(String(res.statusCode));
       throw new ReplyStatusError(res.statusCode);
     }
-    const body = decodeJson(res.body);
+    // The long lists: read as they are decoded, not walked a second time.
+    const body = decodeForReading(res.body);
     print(String(res.statusCode));
-    if (!isJsonObject(body)) throw new TypeError('expected a JSON object at the top level of the reply');
-    return read(body);
+    if (!isJsonObject(body.value))
+      throw new TypeError('expected a JSON object at the top level of the reply');
+    return readReply(cls, body);
   }
 }
