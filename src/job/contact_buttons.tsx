@@ -6,6 +6,7 @@ import { reportUncaught } from '../kit/log';
 import { ZarvoIcon, ZarvoIcons } from '../kit/zarvo_icons';
 import { primaryColorCss } from '../constants/style_theme';
 import { FilledButton, OutlinedButton } from './job_widgets';
+import { textPx } from '../kit/text_zoom';
 
 /** Opens "sms:<number>" or "tel:<number>" outside the app; the opener encodes the number. */
 export function openContactLink(link: string): void {
@@ -17,7 +18,7 @@ const compactButton: CSSProperties = {
   minWidth: 130,
   minHeight: 0,
   height: 40,
-  fontSize: 14,
+  fontSize: textPx(14),
   fontWeight: 'normal',
   boxShadow: 'none',
 };

@@ -2,13 +2,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { primaryColorCss } from '../constants/style_theme';
 import { Spinner } from '../core/util/widget_utils';
+import { textPx } from '../kit/text_zoom';
 
 const buttonBase: CSSProperties = {
   minHeight: 44,
   borderRadius: 10,
   padding: '0 16px',
   fontFamily: 'inherit',
-  fontSize: 15,
+  fontSize: textPx(15),
   fontWeight: 500,
   display: 'inline-flex',
   alignItems: 'center',

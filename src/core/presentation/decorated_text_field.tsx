@@ -4,6 +4,7 @@ import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import type { InputDecoration } from '../constants/api_constant';
 import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { grey } from '../../constants/style_theme';
+import { textPx } from '../../kit/text_zoom';
 
 /** The outlined, filled box of a decoration, its border following focus and error. */
 function DecoratedFrame(props: {
@@ -43,7 +44,10 @@ function DecoratedFrame(props: {
         {d.hasSuffix ? props.suffix : null}
       </div>
       {hasError ? (
-        <div className="field-error" style={{ color: '#d32f2f', fontSize: 12, padding: '4px 12px 0' }}>
+        <div
+          className="field-error"
+          style={{ color: '#d32f2f', fontSize: textPx(12), padding: '4px 12px 0' }}
+        >
           {props.errorText}
         </div>
       ) : null}
@@ -58,7 +62,7 @@ const innerStyle = (hintColor: string) => ({
   outline: 'none',
   background: 'transparent',
   font: 'inherit',
-  fontSize: 16,
+  fontSize: textPx(16),
   minWidth: 0,
 });
 

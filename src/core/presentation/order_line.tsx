@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ZarvoIcon, ZarvoIcons } from '../../kit/zarvo_icons';
 import { primaryColorCss } from '../../constants/style_theme';
 import { IconLine } from './icon_line';
+import { textPx } from '../../kit/text_zoom';
 
 /** One row of an order: an icon centred in its box, a text, and optionally something at its right end. */
 export function OrderLine(props: {
@@ -24,7 +25,7 @@ export function OrderLine(props: {
   );
 }
 
-const orderLineStyle: CSSProperties = { fontSize: 14, color: '#212121' };
+const orderLineStyle: CSSProperties = { fontSize: textPx(14), color: '#212121' };
 
 /** Height of one drop-off row, on the card and on the details screen. */
 export const stopRowHeight = 30;

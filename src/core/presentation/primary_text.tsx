@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { textPx } from '../../kit/text_zoom';
 
 export type TextAlign = 'start' | 'center' | 'end' | 'left' | 'right' | 'justify';
 
@@ -15,7 +16,7 @@ export function PrimaryText(props: {
       className="primary-text"
       style={{
         display: 'block',
-        fontSize: props.fontSize,
+        fontSize: textPx(props.fontSize),
         fontWeight: props.fontWeight,
         color: props.color,
         textAlign: props.textAlign,

@@ -77,7 +77,7 @@ describe('InfoCard and PrimaryText', () => {
     );
     const s = box(container, '.primary-text').style;
     expect([s.fontSize, s.fontWeight, s.letterSpacing, s.lineHeight, s.textAlign]).toEqual([
-      '20px',
+      'calc(20px * var(--text-zoom, 1))',
       '900',
       '1px',
       '1.3',

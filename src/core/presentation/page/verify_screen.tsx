@@ -11,6 +11,7 @@ import { grey, nearBlack, primaryColorCss } from '../../../constants/style_theme
 import { pushNavigate } from '../../util/utils';
 import { destinations } from '../../../routes/destinations';
 import { Gap } from '../gap';
+import { textPx } from '../../../kit/text_zoom';
 
 export async function launchUrl(): Promise<void> {
   const url = settings.socialPageUrl;
@@ -87,14 +88,14 @@ export function VerifyScreen({ showCompleteButton }: { showCompleteButton: boole
             <span
               role="link"
               className="link-text"
-              style={{ fontSize: 20, fontWeight: 400, color: primaryColorCss, cursor: 'pointer' }}
+              style={{ fontSize: textPx(20), fontWeight: 400, color: primaryColorCss, cursor: 'pointer' }}
               onClick={() => void launchUrl().catch(reportUncaught)}
             >
               Zarvo Philippines
             </span>
           </div>
           <Gap height={30} />
-          <div style={{ fontSize: 30, fontWeight: 100, color: primaryColorCss, textAlign: 'center' }}>
+          <div style={{ fontSize: textPx(30), fontWeight: 100, color: primaryColorCss, textAlign: 'center' }}>
             Have a great day!
           </div>
           <Gap height={100} />

@@ -38,6 +38,7 @@ import {
 } from './delivery_confirmation';
 import { destinations } from '../../../routes/destinations';
 import { Gap } from '../../../core/presentation/gap';
+import { textPx } from '../../../kit/text_zoom';
 
 /** What the delivery step reaches outside the screen. */
 export interface BillingPorts {
@@ -279,7 +280,7 @@ export function PaymentScreen({ state }: { state: BillingPageState }) {
               icon={<ZarvoIcon code={ZarvoIcons.pickupPoint} size={22} color={primaryColorCss} />}
               text={order.pickup_info.address}
               height={30}
-              textStyle={{ fontSize: 14 }}
+              textStyle={{ fontSize: textPx(14) }}
             />
             <div
               className="billing-dropoffs"
@@ -296,7 +297,7 @@ export function PaymentScreen({ state }: { state: BillingPageState }) {
                   icon={<ZarvoIcon code={ZarvoIcons.dropOffPoint} size={22} color={primaryColorCss} />}
                   text={s.address}
                   height={30}
-                  textStyle={{ fontSize: 14 }}
+                  textStyle={{ fontSize: textPx(14) }}
                 />
               ))}
             </div>
@@ -305,7 +306,7 @@ export function PaymentScreen({ state }: { state: BillingPageState }) {
               icon={<MdiIcon code={MdiIcons.calendarToday} size={22} color={primaryColorCss} />}
               text={longDateText(order.pickup_info.date)}
               height={30}
-              textStyle={{ fontSize: 14 }}
+              textStyle={{ fontSize: textPx(14) }}
             />
             <div data-testid="billing-gap" style={{ height: layout.paymentGap }} />
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>

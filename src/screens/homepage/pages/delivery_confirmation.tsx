@@ -19,6 +19,7 @@ import { IconLine } from '../../../core/presentation/icon_line';
 import { ContactButtons } from '../../../job/contact_buttons';
 import type { CameraPosition, MapController } from '../../../platform/map_port';
 import { destinations } from '../../../routes/destinations';
+import { textPx } from '../../../kit/text_zoom';
 
 /** What the payment and delivery pages show of an order. */
 export interface BilledOrder {
@@ -122,7 +123,7 @@ export function BillingDetails(props: {
         text={order.pickup_info.address}
         height={30}
         style={{ marginTop: 8 }}
-        textStyle={{ fontSize: 14 }}
+        textStyle={{ fontSize: textPx(14) }}
       />
       <div data-testid="panel-gap" style={{ height: layout.panelGap, flex: 'none' }} />
       <div
@@ -142,7 +143,7 @@ export function BillingDetails(props: {
             text={s.address}
             height={25}
             style={{ marginBottom: 10 }}
-            textStyle={{ fontSize: 14 }}
+            textStyle={{ fontSize: textPx(14) }}
           />
         ))}
       </div>

@@ -21,6 +21,7 @@ import { BusyLabel } from '../../../job/job_widgets';
 import { ContactButtons } from '../../../job/contact_buttons';
 import { ArrivePickup } from './arrive_pickup';
 import { destinations } from '../../../routes/destinations';
+import { textPx } from '../../../kit/text_zoom';
 
 type Stop = ActiveOrder['dropoff_locations'][number];
 
@@ -31,7 +32,12 @@ export const stopBoxHeight = (stops: number) => (stops === 1 ? 30 : 100);
 const proceedCamera = initialCameraPosition(10);
 
 /** A line of the panel: the glyph stands in the row itself, and the text keeps its spaces. */
-const panelLine = { height: 30, iconBox: 'none', whiteSpace: 'pre', style: { fontSize: 14 } } as const;
+const panelLine = {
+  height: 30,
+  iconBox: 'none',
+  whiteSpace: 'pre',
+  style: { fontSize: textPx(14) },
+} as const;
 
 export function ProceedToPickup({ order }: { order: ActiveOrder }) {
   const context = useBuildContext();

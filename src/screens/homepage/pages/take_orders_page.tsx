@@ -17,6 +17,7 @@ import {
 import { ActiveOrdersPage } from './active_order_page';
 import { DutySwitch } from '../widgets/duty_switch';
 import { StarRating } from '../widgets/star_rating';
+import { textPx } from '../../../kit/text_zoom';
 
 /** Preference key of the on-duty flag. */
 export const dutyKey = 'switch';
@@ -42,11 +43,14 @@ function RatingPart() {
         style={{ width: '100%', margin: 0 }}
         child={
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-            <div className="rider-name" style={{ fontSize: 25, fontWeight: 700, textAlign: 'center' }}>
+            <div
+              className="rider-name"
+              style={{ fontSize: textPx(25), fontWeight: 700, textAlign: 'center' }}
+            >
               {`${rider.user_info?.first_name ?? ''} ${rider.user_info?.last_name ?? ''}`}
             </div>
             {vehicle ? <VehicleImageWidget id={vehicle.vehicle_id} size={80} /> : null}
-            <div style={{ fontSize: 16 }}>Rating</div>
+            <div style={{ fontSize: textPx(16) }}>Rating</div>
             <StarRating rating={rider.driver?.driver_rating ?? 0} size={20} />
           </div>
         }
@@ -97,7 +101,7 @@ export function HomePage() {
                 onChanged={(v) => void onSwitch(v).catch(() => {})}
                 label="On duty"
               />
-              <span className="duty-label" style={{ fontSize: 12 }}>
+              <span className="duty-label" style={{ fontSize: textPx(12) }}>
                 {onDuty ? 'On Duty' : 'Off Duty'}
               </span>
             </div>

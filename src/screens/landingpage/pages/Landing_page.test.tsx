@@ -88,7 +88,10 @@ describe('LandingPage', () => {
     const item = screen.getByRole('tab', { name: 'Order' });
     expect(item.style.color).toBe('rgb(177, 109, 254)');
     const label = item.querySelector('span:last-child') as HTMLElement;
-    expect([label.style.fontSize, label.style.fontWeight]).toEqual(['15px', '700']);
+    expect([label.style.fontSize, label.style.fontWeight]).toEqual([
+      'calc(15px * var(--text-zoom, 1))',
+      '700',
+    ]);
     expect(screen.getByRole('tab', { name: 'Take Orders' }).style.color).not.toBe('rgb(177, 109, 254)');
   });
 

@@ -8,6 +8,7 @@ import { HomePage } from '../../homepage/pages/take_orders_page';
 import { ActiveOrderDetails } from '../../homepage/pages/active_order_page';
 import { OrderPage, WalletPage, ProfilePage } from '../tabs';
 import { LandingTabContext, type LandingTab, type LandingTabState } from '../landing_tab';
+import { textPx } from '../../../kit/text_zoom';
 
 interface Tab {
   label: LandingTab;
@@ -60,7 +61,7 @@ export function LandingPage() {
               style={{ color: selected ? tertiaryColorCss : '#757575' }}
             >
               <MdiIcon code={t.icon} />
-              <span style={{ fontSize: selected ? 15 : 12, fontWeight: selected ? 700 : 400 }}>
+              <span style={{ fontSize: textPx(selected ? 15 : 12), fontWeight: selected ? 700 : 400 }}>
                 {t.label}
               </span>
             </button>

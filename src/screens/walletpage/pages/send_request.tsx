@@ -21,6 +21,7 @@ import { useOnePressGuard } from '../../../core/util/one_press';
 import { destinations } from '../../../routes/destinations';
 import { operatorAccount } from '../operator_account';
 import { sendRequest } from './top_up_request';
+import { textPx } from '../../../kit/text_zoom';
 
 /** A dialog with a large no-entry icon above the message; a tap outside closes it. */
 export function showPhotoProof(context: BuildContext, message: string): void {
@@ -33,7 +34,7 @@ export function showPhotoProof(context: BuildContext, message: string): void {
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24 }}
         >
           <MdiIcon code={MdiIcons.minusCircle} size={80} color="#e53935" />
-          <div style={{ fontSize: 16, fontWeight: 700 }}>{message}</div>
+          <div style={{ fontSize: textPx(16), fontWeight: 700 }}>{message}</div>
         </div>
       ),
       true,
@@ -59,7 +60,7 @@ function OutlinedField(props: { hint: string; value: string; onChange: (v: strin
         borderRadius: 4,
         background: '#fff',
         font: 'inherit',
-        fontSize: 16,
+        fontSize: textPx(16),
       }}
     />
   );
@@ -124,7 +125,7 @@ export function SendRequest({ rider }: { rider: RiderInfoModel }) {
             child={
               operator ? (
                 <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-                  <b style={{ fontSize: 18, color: primaryColorCss }}>Gcash</b>
+                  <b style={{ fontSize: textPx(18), color: primaryColorCss }}>Gcash</b>
                   <b>Account Number</b>
                   <span className="payee-number">{operator.mobile_number}</span>
                   <b>Account Name</b>
@@ -163,13 +164,13 @@ export function SendRequest({ rider }: { rider: RiderInfoModel }) {
                 font: 'inherit',
               }}
             >
-              <span style={{ fontSize: 13 }}>Upload Photo</span>
+              <span style={{ fontSize: textPx(13) }}>Upload Photo</span>
               {photo === null ? (
                 <MdiIcon code={MdiIcons.camera} size={36} color={primaryColorCss} label="No photo" />
               ) : (
                 <MdiIcon code={MdiIcons.checkCircle} size={36} color="#43a047" label="Photo chosen" />
               )}
-              <span style={{ fontSize: 13 }}>Proof of Payment</span>
+              <span style={{ fontSize: textPx(13) }}>Proof of Payment</span>
             </button>
             <button
               type="button"
@@ -184,7 +185,7 @@ export function SendRequest({ rider }: { rider: RiderInfoModel }) {
                 borderRadius: 10,
                 background: primaryColorCss,
                 color: '#fff',
-                fontSize: 15,
+                fontSize: textPx(15),
                 cursor: sending ? 'progress' : 'pointer',
                 display: 'flex',
                 alignItems: 'center',

@@ -22,6 +22,7 @@ import { operatorAccount } from '../operator_account';
 import { methodText, rowAmountText, rowDateText } from '../wallet_texts';
 import { FailureText, WalletCard, WalletRow, WalletRows } from '../widgets/wallet_widgets';
 import { SendRequest } from './send_request';
+import { textPx } from '../../../kit/text_zoom';
 
 function Labelled({ label, value, className }: { label: string; value: string; className?: string }) {
   return (
@@ -68,7 +69,7 @@ export function RequestRow({ row }: { row: Topup }) {
       className="request-row"
       type={row.request_type.toUpperCase()}
       detail={
-        <span className="row-method" style={{ fontSize: 13 }}>
+        <span className="row-method" style={{ fontSize: textPx(13) }}>
           {methodText(row.wallet_method.method)}
         </span>
       }

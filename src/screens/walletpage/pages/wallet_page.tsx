@@ -14,6 +14,7 @@ import { usePending } from '../../../core/util/use_pending';
 import { balanceText, orderIdText, rowAmountText, rowDateText } from '../wallet_texts';
 import { FailureText, WalletCard, WalletRow, WalletRows } from '../widgets/wallet_widgets';
 import { TopUpPage } from './top_up_page';
+import { textPx } from '../../../kit/text_zoom';
 
 function BalanceCard({ wallet }: { wallet: Promise<GetWalletModel> }) {
   const context = useBuildContext();
@@ -27,7 +28,7 @@ function BalanceCard({ wallet }: { wallet: Promise<GetWalletModel> }) {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
         <img src={asset('assets/image/wallet_page.png')} alt="" width={90} height={70} />
         {/* Blanks kept as they stand: two of them follow the colon. */}
-        <b className="balance-text" style={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
+        <b className="balance-text" style={{ fontSize: textPx(18), whiteSpace: 'pre-wrap' }}>
           {balanceText(pending.value.total)}
         </b>
         <div style={{ width: '40vw' }}>
@@ -66,7 +67,7 @@ export function TransactionRow({ row, onTap }: { row: Topup; onTap: () => void }
       className="transaction-row"
       type={row.tx_type.type.toUpperCase()}
       detail={
-        <span className="row-order" style={{ fontSize: 13, minHeight: '1.2em' }}>
+        <span className="row-order" style={{ fontSize: textPx(13), minHeight: '1.2em' }}>
           {orderIdText(row.order_id)}
         </span>
       }
@@ -115,7 +116,7 @@ export function WalletPage() {
       body={
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <BalanceCard wallet={wallet} />
-          <h2 style={{ fontSize: 18, fontWeight: 700, margin: '12px 14px 8px' }}>Transactions</h2>
+          <h2 style={{ fontSize: textPx(18), fontWeight: 700, margin: '12px 14px 8px' }}>Transactions</h2>
           <TransactionsCard futureTransaction={futureTransaction} />
         </div>
       }

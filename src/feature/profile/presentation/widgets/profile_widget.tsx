@@ -16,6 +16,7 @@ import { VehiclePage } from '../pages/vehicle_page';
 import { AvatarWidget } from './avatar_widget';
 import { fullName } from './profile_texts';
 import { signOut } from './sign_out';
+import { textPx } from '../../../../kit/text_zoom';
 
 function Tile(props: {
   className: string;
@@ -111,8 +112,8 @@ export function ProfileWidget({ riderInfoModel }: { riderInfoModel: RiderInfoMod
       />
       <Tile
         className="vehicle-card"
-        leading={<span style={{ color: grey, fontSize: 16 }}>{driver.driver_vehicles.length}</span>}
-        title={<span style={{ color: primaryColorCss, fontSize: 16 }}>Vehicle</span>}
+        leading={<span style={{ color: grey, fontSize: textPx(16) }}>{driver.driver_vehicles.length}</span>}
+        title={<span style={{ color: primaryColorCss, fontSize: textPx(16) }}>Vehicle</span>}
         trailing={<MdiIcon code={MdiIcons.chevronRight} color={grey} />}
         onTap={() =>
           pushNavigate(context, () => <VehiclePage driverVehicles={driver.driver_vehicles} />, true)
@@ -120,9 +121,11 @@ export function ProfileWidget({ riderInfoModel }: { riderInfoModel: RiderInfoMod
       />
       <Tile
         className="operator-card"
-        title={<div style={{ fontSize: 16 }}>Operator</div>}
+        title={<div style={{ fontSize: textPx(16) }}>Operator</div>}
         subtitle={
-          <div style={{ color: grey, fontSize: 12 }}>{driver.operator?.user.user_info.first_name ?? ''}</div>
+          <div style={{ color: grey, fontSize: textPx(12) }}>
+            {driver.operator?.user.user_info.first_name ?? ''}
+          </div>
         }
       />
       <RoundedButtonWidget

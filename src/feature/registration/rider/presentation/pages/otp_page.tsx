@@ -27,6 +27,7 @@ import {
 import { OtpCountdown } from '../widgets/otp_countdown';
 import { VerificationPage } from './verification_page';
 import { Gap } from '../../../../../core/presentation/gap';
+import { textPx } from '../../../../../kit/text_zoom';
 
 /** The joined boxes read as a whole number, in decimal; "null" when they do not read as one. */
 export function otpText(boxes: readonly string[]): string {
@@ -60,7 +61,7 @@ function showSelectAccount(context: BuildContext, mobileNumber: string) {
             style={{ display: 'flex', alignItems: 'center', gap: 16, cursor: 'pointer', padding: '8px 0' }}
           >
             <MdiIcon code={MdiIcons.phone} color={grey} />
-            <span style={{ flex: 1, fontSize: 12, color: grey }}>{mobileNumber}</span>
+            <span style={{ flex: 1, fontSize: textPx(12), color: grey }}>{mobileNumber}</span>
             <MdiIcon code={MdiIcons.chevronRight} color={grey} />
           </div>
         </div>
@@ -203,7 +204,7 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
                         font: 'inherit',
                         textAlign: 'center',
                         fontWeight: 700,
-                        fontSize: 20,
+                        fontSize: textPx(20),
                         padding: 0,
                       }}
                     />
@@ -225,7 +226,7 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
             style={{
               color: countdown.resendEnabled ? primaryColorCss : grey,
               cursor: countdown.resendEnabled ? 'pointer' : 'default',
-              fontSize: 14,
+              fontSize: textPx(14),
             }}
           >
             {'Resend? ' + countdown.timerText}

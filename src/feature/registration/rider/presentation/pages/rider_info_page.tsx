@@ -29,6 +29,7 @@ import {
 import { PhotoCard } from '../widgets/photo_card';
 import { validateForm, validateLicenseNumber, validateRequired } from '../widgets/registration_validators';
 import { Gap } from '../../../../../core/presentation/gap';
+import { textPx } from '../../../../../kit/text_zoom';
 
 export const serviceAreas = ['Cebu', 'Manila', 'Davao'] as const;
 const areaItems = serviceAreas.map((a) => ({ value: a as string, label: a }));
@@ -103,7 +104,7 @@ export function RiderInfoPage({ riderStringParams }: { riderStringParams: RiderS
       appBar={<AppBar leading={<BackArrowIfBelow />} />}
       body={
         <div className="scroll bouncing" style={{ padding: 16 }}>
-          <span style={{ fontSize: 12, color: grey }}>Service Area</span>
+          <span style={{ fontSize: textPx(12), color: grey }}>Service Area</span>
           <Gap height={4} />
           <DecoratedDropdown
             decoration={decoratedDropdown()}
@@ -113,8 +114,8 @@ export function RiderInfoPage({ riderStringParams }: { riderStringParams: RiderS
             onChanged={setCity}
           />
           <Gap height={16} />
-          <div style={{ color: grey, fontSize: 14 }}>
-            Driver License Number <span style={{ fontSize: 10 }}> ex(000-00-000000)</span>
+          <div style={{ color: grey, fontSize: textPx(14) }}>
+            Driver License Number <span style={{ fontSize: textPx(10) }}> ex(000-00-000000)</span>
           </div>
           <Gap height={4} />
           <DecoratedTextField
@@ -133,7 +134,7 @@ export function RiderInfoPage({ riderStringParams }: { riderStringParams: RiderS
             errorText={errors.expiry}
           />
           <Gap height={24} />
-          <span style={{ fontSize: 16, color: nearBlack }}>Supporting Document</span>
+          <span style={{ fontSize: textPx(16), color: nearBlack }}>Supporting Document</span>
           <Gap height={8} />
           <PhotoCard label="Driver License" beside chosen={photos.license !== ''} onTap={tap('license')} />
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', height: 130 }}>

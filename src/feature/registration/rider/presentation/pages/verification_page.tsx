@@ -30,6 +30,7 @@ import {
 } from '../widgets/registration_validators';
 import { RiderAccountPage } from './rider_account_page';
 import { Gap } from '../../../../../core/presentation/gap';
+import { textPx } from '../../../../../kit/text_zoom';
 
 const lockPrefix = iconPrefix(MdiIcons.lockOutline);
 const emailDecoration = decoratedInputText('Email', { radius: 5 });
@@ -111,7 +112,7 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
               color={primaryColorCss}
               textAlign="start"
             />
-            <span style={{ fontSize: 12, color: grey }}>Mobile Number</span>
+            <span style={{ fontSize: textPx(12), color: grey }}>Mobile Number</span>
           </div>
         </div>
         <DecoratedTextField
