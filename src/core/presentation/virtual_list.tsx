@@ -1,5 +1,6 @@
-// A vertical list that mounts only the rows in (or near) the viewport. Row heights are known
-// up front, so the offsets are exact and scrolling never needs to measure rows.
+// A vertical list that mounts only the rows in (or near) the viewport. Each row's height is
+// given up front as its least; a mounted row that grows past it (large text) is measured and the
+// rows below move down, so nothing overlaps.
 import {
   useEffect,
   useLayoutEffect,
@@ -34,6 +35,8 @@ export function visibleRange(offsets: Float64Array, top: number, bottom: number)
   return [lo, end];
 }
 
+const noHeights: ReadonlyMap<number, number> = new Map();
+
 const windowHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
 
 /** Hands an element to a ref given from outside, of either kind. */
@@ -54,7 +57,44 @@ export function VirtualList(props: {
 }) {
   const { itemCount, itemHeight, renderItem } = props;
   const overscan = props.overscan ?? 400;
-  const offsets = useMemo(() => rowOffsets(itemCount, itemHeight), [itemCount, itemHeight]);
+  // Heights seen on screen, by row; they hold for as long as the rows do.
+  const [seen, setSeen] = useState(() => ({ itemCount, itemHeight, heights: noHeights }));
+  const heights = seen.itemCount === itemCount && seen.itemHeight === itemHeight ? seen.heights : noHeights;
+  const offsets = useMemo(
+    () => rowOffsets(itemCount, (i) => heights.get(i) ?? itemHeight(i)),
+    [itemCount, itemHeight, heights],
+  );
+  const shown = useRef({ itemCount, itemHeight });
+  useLayoutEffect(() => {
+    shown.current = { itemCount, itemHeight };
+  }, [itemCount, itemHeight]);
+  const rowObserver = useRef<ResizeObserver | null>(null);
+  const observeRow = (el: HTMLDivElement) => {
+    if (typeof ResizeObserver === 'undefined') return;
+    rowObserver.current ??= new ResizeObserver((entries) => {
+      const now = shown.current;
+      setSeen((prev) => {
+        const same = prev.itemCount === now.itemCount && prev.itemHeight === now.itemHeight;
+        let next: Map<number, number> | null = null;
+        for (const entry of entries) {
+          const row = entry.target as HTMLElement;
+          if (!row.isConnected) continue;
+          const h = entry.borderBoxSize?.[0]?.blockSize ?? row.offsetHeight;
+          const i = Number(row.dataset.index);
+          const before = (next ?? (same ? prev.heights : noHeights)).get(i);
+          if (h > 0 && before !== h) {
+            next ??= new Map(same ? prev.heights : noHeights);
+            next.set(i, h);
+          }
+        }
+        return next ? { ...now, heights: next } : prev;
+      });
+    });
+    const ro = rowObserver.current;
+    ro.observe(el);
+    return () => ro.unobserve(el);
+  };
+  useEffect(() => () => rowObserver.current?.disconnect(), []);
   const box = useRef<HTMLDivElement | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
   // Until the box is measured, take it as high as the window: the list lies inside it, so the
@@ -88,12 +128,13 @@ export function VirtualList(props: {
         className="virtual-row"
         role="listitem"
         data-index={i}
+        ref={observeRow}
         style={{
           position: 'absolute',
           top: offsets[i],
           left: 0,
           right: 0,
-          height: offsets[i + 1] - offsets[i],
+          minHeight: itemHeight(i),
         }}
       >
         {renderItem(i)}
