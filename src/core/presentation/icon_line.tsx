@@ -53,7 +53,7 @@ export function IconLine(props: {
   return (
     <div
       className={props.className}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, height: props.height, ...props.style }}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: props.height, ...props.style }}
     >
       {box === 'none' ? props.icon : <span style={iconBoxStyle(box)}>{props.icon}</span>}
       <OneLineText text={props.text} whiteSpace={props.whiteSpace} style={props.textStyle} />

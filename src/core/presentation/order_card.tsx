@@ -36,7 +36,7 @@ export function OrderCard(props: {
       style={{
         position: 'relative',
         margin: cardMargin,
-        height: orderCardHeight(props.lines, props.stops) - 2 * cardMargin,
+        minHeight: orderCardHeight(props.lines, props.stops) - 2 * cardMargin,
         background: '#fff',
         borderRadius: 4,
         boxShadow: elevationShadow(8),

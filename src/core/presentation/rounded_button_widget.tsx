@@ -19,7 +19,7 @@ export function RoundedButtonWidget(props: {
   return (
     <div
       className="rounded-button-box"
-      style={{ width: '100%', height: props.height, margin: props.margin ?? 0, boxSizing: 'border-box' }}
+      style={{ width: '100%', minHeight: props.height, margin: props.margin ?? 0, boxSizing: 'border-box' }}
     >
       <button
         type="button"
@@ -29,8 +29,8 @@ export function RoundedButtonWidget(props: {
         onClick={props.onPressed}
         style={{
           width: '100%',
-          minHeight: 40,
-          height: props.height ? '100%' : undefined,
+          // A label that large text wraps makes the button taller.
+          minHeight: props.height ?? 40,
           background: props.color ?? primaryColorCss,
           borderRadius: 15,
           border: 'none',

@@ -35,19 +35,24 @@ describe('colours when none is given', () => {
 
 describe('RoundedButtonWidget', () => {
   it.each([
-    [undefined, ''],
-    [42, '42px'],
-  ])('height %s gives a box of height %j over a button at least 40 high', (height, css) => {
-    const onPressed = vi.fn();
-    const { container, getByText } = render(
-      <RoundedButtonWidget text="Go" onPressed={onPressed} height={height} />,
-    );
-    expect(box(container, '.rounded-button-box').style.height).toBe(css);
-    expect(box(container, '.rounded-button').style.minHeight).toBe('40px');
-    expect(box(container, '.rounded-button').style.borderRadius).toBe('15px');
-    fireEvent.click(getByText('Go'));
-    expect(onPressed).toHaveBeenCalledOnce();
-  });
+    [undefined, '', '40px'],
+    [42, '42px', '42px'],
+  ])(
+    'height %s gives a box and a button at least %j / %j high, taller for a wrapped label',
+    (height, box_, button) => {
+      const onPressed = vi.fn();
+      const { container, getByText } = render(
+        <RoundedButtonWidget text="Go" onPressed={onPressed} height={height} />,
+      );
+      const outer = box(container, '.rounded-button-box').style;
+      const inner = box(container, '.rounded-button').style;
+      expect([outer.minHeight, outer.height]).toEqual([box_, '']);
+      expect([inner.minHeight, inner.height]).toEqual([button, '']);
+      expect(box(container, '.rounded-button').style.borderRadius).toBe('15px');
+      fireEvent.click(getByText('Go'));
+      expect(onPressed).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 describe('VehicleImageWidget', () => {

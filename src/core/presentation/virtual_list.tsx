@@ -135,6 +135,8 @@ export function VirtualList(props: {
           left: 0,
           right: 0,
           minHeight: itemHeight(i),
+          // A grid's one row fills the least height, so a card of height 100% still does.
+          display: 'grid',
         }}
       >
         {renderItem(i)}
