@@ -100,7 +100,8 @@ export function TopUpPage() {
   const buildTopUp = () => (
     <div className="top-up-requests">
       <h2 className="top-up-requests-title">Pending Top up Request</h2>
-      <div className="requests-card" style={{ height: expanded ? '45vh' : 75 }}>
+      {/* Collapsed, it holds one request's row, which large text makes taller. */}
+      <div className="requests-card" style={{ height: expanded ? '45vh' : textPx(75) }}>
         <RequestList futureView={futureView} />
       </div>
       <button type="button" className="see-all" onClick={() => setExpanded(!expanded)}>

@@ -137,7 +137,7 @@ export function RiderInfoPage({ riderStringParams }: { riderStringParams: RiderS
           <span style={{ fontSize: textPx(16), color: nearBlack }}>Supporting Document</span>
           <Gap height={8} />
           <PhotoCard label="Driver License" beside chosen={photos.license !== ''} onTap={tap('license')} />
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', height: 130 }}>
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', minHeight: 130 }}>
             <PhotoCard label="Nbi/Police Clearance" chosen={photos.nbi !== ''} onTap={tap('nbi')} />
             <PhotoCard label="Vaccination Certificate" chosen={photos.vax !== ''} onTap={tap('vax')} />
           </div>

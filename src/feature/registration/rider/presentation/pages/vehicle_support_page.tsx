@@ -152,7 +152,7 @@ export function VehicleSupportPage({ vehicleInfoParams }: { vehicleInfoParams: V
           style={{
             display: 'grid',
             gridTemplateColumns: '1fr 1fr',
-            gridAutoRows: 150,
+            gridAutoRows: 'minmax(150px, auto)',
             padding: 8,
             paddingBottom: 80,
           }}
