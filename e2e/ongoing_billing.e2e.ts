@@ -37,6 +37,9 @@ it('payment, delivery, "11" pressed again after a refusal and sent again by itse
   expect(await shown(page).textContent()).toContain('Order ID: 501');
   expect(await shown(page).locator('.billing-page').textContent()).toContain('PHP 99.50');
   expect([await height(page, 'billing-dropoffs'), await height(page, 'billing-gap')]).toEqual([30, 110]);
+  // The details take four fifths of the body, the buttons the last fifth.
+  const [details, buttons] = [await height(page, 'billing-details'), await height(page, 'billing-buttons')];
+  expect(details / (details + buttons)).toBeCloseTo(0.8, 2);
 
   // A tap outside closes the payment dialog; nothing is sent.
   await shown(page).getByRole('button', { name: 'Payment Received' }).click();

@@ -270,7 +270,16 @@ export function PaymentScreen({ state }: { state: BillingPageState }) {
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       body={
         <>
-          <div style={{ flex: 1, overflowY: 'auto', padding: '20px 20px 0' }}>
+          <div
+            data-testid="billing-details"
+            style={{
+              flex: '0 1 80%',
+              boxSizing: 'border-box',
+              minHeight: 0,
+              overflowY: 'auto',
+              padding: '20px 20px 0',
+            }}
+          >
             {text('Current Order', 20, 700, primaryColorCss)}
             <Gap height={8} />
             {text(`Order ID: ${order.id}`, 16, 500)}
@@ -317,7 +326,18 @@ export function PaymentScreen({ state }: { state: BillingPageState }) {
               </span>
             </div>
           </div>
-          <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {/* A fifth of the body, and no less than its buttons need when the text is large. */}
+          <div
+            data-testid="billing-buttons"
+            style={{
+              flex: '1 0 20%',
+              boxSizing: 'border-box',
+              padding: 20,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
             <ContactButtons number={order.customer.user.mobile_number} buttonStyle={{ flex: 1 }} />
             <OutlinedButton
               text="Payment Received"

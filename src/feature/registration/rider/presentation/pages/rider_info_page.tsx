@@ -114,7 +114,7 @@ export function RiderInfoPage({ riderStringParams }: { riderStringParams: RiderS
             onChanged={setCity}
           />
           <Gap height={16} />
-          <div style={{ color: grey, fontSize: textPx(14) }}>
+          <div style={{ color: grey, fontSize: textPx(14), whiteSpace: 'pre-wrap' }}>
             Driver License Number <span style={{ fontSize: textPx(10) }}> ex(000-00-000000)</span>
           </div>
           <Gap height={4} />
