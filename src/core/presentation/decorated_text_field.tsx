@@ -1,10 +1,17 @@
 // Fields drawn with an input decoration: a text field and a native drop-down. Each shows its
 // validation error under it.
-import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useState, type InputHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
 import type { InputDecoration } from '../constants/api_constant';
 import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { grey } from '../../constants/style_theme';
 import { textPx } from '../../kit/text_zoom';
+
+/** The input is shorter than the box drawn around it: a tap on the rest of the box reaches it too. */
+function focusFieldOf(e: MouseEvent<HTMLElement>) {
+  const target = e.target as HTMLElement;
+  if (target.closest('input, select, button, a, [role="button"]')) return;
+  e.currentTarget.querySelector<HTMLElement>('input, select')?.focus();
+}
 
 /** The outlined, filled box of a decoration, its border following focus and error. */
 function DecoratedFrame(props: {
@@ -26,6 +33,8 @@ function DecoratedFrame(props: {
   return (
     <div className="decorated-field">
       <div
+        className="decorated-field-box"
+        onClick={focusFieldOf}
         style={{
           position: 'relative',
           display: 'flex',

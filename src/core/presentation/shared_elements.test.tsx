@@ -7,6 +7,7 @@ import { VehicleImageWidget } from './widget/vehicle_image_widget';
 import { InfoCard } from './info_card';
 import { PrimaryText } from './primary_text';
 import { decoratedDropdown, decoratedInputText } from '../constants/api_constant';
+import { DecoratedDropdown, DecoratedTextField, VisibilityToggle } from './decorated_text_field';
 
 afterEach(cleanup);
 
@@ -112,5 +113,55 @@ describe('input decorations', () => {
     const icon = <i />;
     const d = decoratedDropdown({ prefixIcon: icon });
     expect([d.hintText, d.prefix, d.hasSuffix, d.radius]).toEqual(['', icon, false, 5]);
+  });
+});
+
+describe('a tap on a field box', () => {
+  const password = { ...decoratedInputText('Password'), prefix: <span className="pre">*</span> };
+  it.each([
+    ['the box beside the input', '.decorated-field-box'],
+    ['the prefix icon', '.pre'],
+  ])('on %s focuses the input', (_where, selector) => {
+    const onTap = vi.fn();
+    const c = render(
+      <DecoratedTextField
+        decoration={password}
+        value=""
+        onChange={() => {}}
+        suffix={<VisibilityToggle hidden onTap={onTap} />}
+      />,
+    ).container;
+    fireEvent.click(box(c, selector));
+    expect(document.activeElement).toBe(c.querySelector('input'));
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('on the eye runs the eye and leaves the focus where it was', () => {
+    const onTap = vi.fn();
+    const c = render(
+      <DecoratedTextField
+        decoration={password}
+        value=""
+        onChange={() => {}}
+        suffix={<VisibilityToggle hidden onTap={onTap} />}
+      />,
+    ).container;
+    fireEvent.click(box(c, 'button'));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(document.activeElement).not.toBe(c.querySelector('input'));
+  });
+
+  it('on a drop-down box focuses its select', () => {
+    const c = render(
+      <DecoratedDropdown
+        decoration={decoratedDropdown()}
+        label="Area"
+        items={[{ value: 1, label: 'One' }]}
+        value={null}
+        onChanged={() => {}}
+      />,
+    ).container;
+    fireEvent.click(box(c, '.decorated-field-box'));
+    expect(document.activeElement).toBe(c.querySelector('select'));
   });
 });
