@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { smallTargets } from './touch';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -60,8 +61,11 @@ export async function axeFindings(page: Page, label: string): Promise<AxeFinding
   return left;
 }
 
+/** Still short of 48 px by a few pixels, where a neighbouring layer covers the rest. */
+const knownSmall = ['"Ongoing"', '"Completed"', '"Cancelled"', '"Re-take"', '"Zoom to target"'];
+
 /**
- * Fails the test on a critical or serious finding on the page as it is now. Not for a page whose
+ * Fails the test on a critical or serious finding or a control under 48 x 48 on the page as it is now. Not for a page whose
  * clock the test has paused: axe's run never ends there.
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
@@ -70,6 +74,14 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
     if (await page.evaluate(() => !document.querySelector('.app-route[data-transition]'))) break;
     await new Promise((r) => setTimeout(r, 100));
   }
+  const small = await smallTargets(page);
+  // TOUCH_REPORT names a file that gathers every short target, one JSON line each.
+  if (process.env.TOUCH_REPORT) {
+    const { appendFileSync } = await import('node:fs');
+    for (const t of small) appendFileSync(process.env.TOUCH_REPORT, JSON.stringify({ label, ...t }) + '\n');
+  }
+  const tooSmall = small.filter((t) => !knownSmall.some((k) => t.what.includes(k)));
+  if (tooSmall.length) throw new Error(`touch targets on ${label}:\n${JSON.stringify(tooSmall, null, 1)}`);
   const left = await axeFindings(page, label);
   if (left.length) throw new Error(`axe on ${label}:\n${JSON.stringify(left, null, 1)}`);
 }
