@@ -2,8 +2,8 @@
 // the rider goes back, switches tab or opens another screen, then the stand-in answers. The status still
 // reaches the server and the realtime peer; the screen the rider went to stays as it is.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page, Route } from 'playwright-core';
-import { startApp, transitionsDone, type AppHarness } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { holdRequests, startApp, transitionsDone, type AppHarness } from './harness';
 import { routeCount, shown, signedIn, statuses } from './job_steps';
 import { approvedSignInUser } from '../standin/data/riders';
 
@@ -21,17 +21,6 @@ beforeEach(() => {
 const START = { latitude: 10.32, longitude: 123.89, accuracy: 10 };
 
 const systemBack = (page: Page) => page.evaluate(() => void window.dispatchEvent(new Event('app:back')));
-
-/** Holds every request to the path at the page until the returned release is called. */
-async function hold(page: Page, path: string): Promise<() => void> {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  await page.route(`**/api${path}`, async (route: Route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
 
 /** A busy drawing moves for ever, so only the pages' slides are waited for. */
 async function shot(page: Page, env: string | undefined, name: string): Promise<void> {
@@ -196,7 +185,7 @@ const cases: (LeaveCase & { open(): Promise<Page> })[] = [
 describe('leaving a job-road screen while its request runs', () => {
   it.each(cases)('$what', async (c) => {
     const page = await c.open();
-    const release = await hold(page, c.held);
+    const release = await holdRequests(page, c.held);
     const pressed = await c.press(page);
     await expect.poll(() => pressed.getAttribute('aria-busy')).toBe('true');
     await c.leave(page);
@@ -216,7 +205,7 @@ describe('leaving a job-road screen while its request runs', () => {
 describe('the busy ongoing card', () => {
   it('a second tap after coming back sends nothing new and opens the screen when the reply comes', async () => {
     const page = await openOngoingList();
-    const release = await hold(page, '/driver/order/update/904');
+    const release = await holdRequests(page, '/driver/order/update/904');
     await (await resumeAt904(page)).waitFor();
     await expect.poll(() => ongoingCard(page, 904).getAttribute('aria-busy')).toBe('true');
     await shot(page, process.env.RESUME_SHOTS, 'resume_card_busy');
@@ -244,7 +233,7 @@ describe('the busy ongoing card', () => {
 
   it('"Accept Order" is drawn busy until its reply, then shows its dialog', async () => {
     const page = await openLanding();
-    const release = await hold(page, '/driver/order/assign/102');
+    const release = await holdRequests(page, '/driver/order/assign/102');
     await openAcceptance(page);
     await shown(page).getByRole('button', { name: 'Accept Order' }).click();
     await busyButton(page, 'Accept Order').waitFor();
@@ -275,7 +264,7 @@ describe('the busy slide-to-confirm', () => {
     await shown(page).getByText('Customer Pick Up').waitFor();
     await expect.poll(() => shown(page).locator('[data-polyline-id="polyline"]').count()).toBe(1);
     await transitionsDone(page);
-    const release = await hold(page, '/driver/order/update/102');
+    const release = await holdRequests(page, '/driver/order/update/102');
     const knob = shown(page).getByRole('slider', { name: 'Arrived at Pickup' });
     expect(await knob.getAttribute('aria-busy')).toBeNull();
     await slide(page);

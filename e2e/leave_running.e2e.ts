@@ -94,6 +94,19 @@ interface LeaveCase {
   received: () => number;
 }
 
+/** The top-up form filled in and "Send Payment" pressed: two of the cases leave it in two ways. */
+const topUpRequest: Pick<LeaveCase, 'open' | 'path' | 'press'> = {
+  open: async () => {
+    h.backend.rest.state.data.rider = riderWithOperator();
+    const page = await openTopUpForm(h);
+    await shownPage(page).getByPlaceholder('Requested Amount').fill('300');
+    await attachProof(page, proof);
+    return page;
+  },
+  path: SEND_REQUEST_PATH,
+  press: (page) => shownPage(page).locator('.send-payment').click(),
+};
+
 const cases: LeaveCase[] = [
   {
     name: 'the vehicle create, the system back twice',
@@ -141,15 +154,7 @@ const cases: LeaveCase[] = [
   },
   {
     name: 'the top-up request, the system back twice',
-    open: async () => {
-      h.backend.rest.state.data.rider = riderWithOperator();
-      const page = await openTopUpForm(h);
-      await shownPage(page).getByPlaceholder('Requested Amount').fill('300');
-      await attachProof(page, proof);
-      return page;
-    },
-    path: SEND_REQUEST_PATH,
-    press: (page) => shownPage(page).locator('.send-payment').click(),
+    ...topUpRequest,
     leave: async (page) => {
       await systemBack(page);
       await systemBack(page);
@@ -162,15 +167,7 @@ const cases: LeaveCase[] = [
   },
   {
     name: 'the top-up request, its back arrow',
-    open: async () => {
-      h.backend.rest.state.data.rider = riderWithOperator();
-      const page = await openTopUpForm(h);
-      await shownPage(page).getByPlaceholder('Requested Amount').fill('300');
-      await attachProof(page, proof);
-      return page;
-    },
-    path: SEND_REQUEST_PATH,
-    press: (page) => shownPage(page).locator('.send-payment').click(),
+    ...topUpRequest,
     leave: (page) => shownPage(page).getByRole('button', { name: 'Back' }).click(),
     held: (page) => shownPage(page).getByRole('button', { name: 'Request' }).waitFor(),
     answered: async (page) => {

@@ -3,8 +3,8 @@
 // screen's menu. The account view and the vehicle list, sign-out to the splash screen and the
 // sign-in page, the redirect to the personal details, the sponsor code, and a refused token.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page, Route } from 'playwright-core';
-import { cspViolations, readPref, spinnerContrast, startApp, type AppHarness } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { cspViolations, holdRequests, readPref, spinnerContrast, startApp, type AppHarness } from './harness';
 import { openProfile as openRoad, runUntil, shown } from './profile_road';
 import type { SignInAccount } from '../standin/data/riders';
 import { profileSignInAccounts } from '../standin/data/profile_riders';
@@ -23,17 +23,6 @@ const routeCount = (page: Page) => page.evaluate(() => (window as any).__zarvo.r
 const systemBack = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('app:back')));
 const profileRequests = () => h.requests({ method: 'GET', path: '/driver/profile' });
 const openProfile = (account: SignInAccount) => openRoad(h, account);
-
-/** Holds every request to the path until the returned release is called. */
-async function hold(page: Page, path: string): Promise<() => void> {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  await page.route(`**/api${path}`, async (route: Route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
 
 /** The dialog on top, not one still fading out. */
 const dialog = (page: Page): Locator =>
@@ -88,7 +77,7 @@ describe('account view', () => {
   it('shows a visible spinner while the profile loads', async () => {
     const page = await openProfile(joel);
     await shown(page).getByText('My Account').waitFor();
-    const release = await hold(page, '/driver/profile');
+    const release = await holdRequests(page, '/driver/profile');
     await page.getByRole('tab', { name: 'Wallet' }).click();
     await page.getByRole('tab', { name: 'Profile' }).click();
     const spinner = shown(page).locator('.profile-page [role="progressbar"]');
@@ -103,7 +92,7 @@ describe('sign-out', () => {
   it('"Logout": the loading dialog and "Logging out", then the splash screen alone, then the sign-in page', async () => {
     const page = await openProfile(joel);
     await shown(page).getByText('My Account').waitFor();
-    const release = await hold(page, '/driver/logout');
+    const release = await holdRequests(page, '/driver/logout');
     await page.getByRole('button', { name: 'Logout' }).click();
     const spinner = dialog(page).locator('[role="progressbar"]');
     await spinner.waitFor();
@@ -170,7 +159,7 @@ describe('sponsor code', () => {
     await expect.poll(() => routeCount(page)).toBe(count);
 
     await field.fill('ZRV-CEBU-01');
-    const release = await hold(page, '/driver/update/sponsor-code');
+    const release = await holdRequests(page, '/driver/update/sponsor-code');
     await page.getByRole('button', { name: 'Submit Code' }).click();
     const spinner = dialog(page).locator('[role="progressbar"]');
     await spinner.waitFor();
