@@ -10,6 +10,7 @@ import { RoundedCard } from './rounded_card';
 import { OrderLine, PickupLine, StopLines } from './order_line';
 import { OneLineText } from './icon_line';
 import { pickupDateTimeText } from './order_card_texts';
+import { textPx } from '../../kit/text_zoom';
 
 /** What the cards read of an order. */
 export interface DetailsCardsOrder {
@@ -79,12 +80,13 @@ export function OrderDetailsCards(props: {
           />
         </div>
         <div className="details-label">Remarks :</div>
-        <div className="remarks-box" style={{ height: remarksHeight }}>
+        {/* Its lines grow with the text size, and the box with them. */}
+        <div className="remarks-box" style={{ minHeight: remarksHeight }}>
           <div
             className="remarks"
             style={{
               WebkitLineClamp: remarksLines,
-              lineHeight: `${Math.floor(remarksHeight / remarksLines)}px`,
+              lineHeight: textPx(Math.floor(remarksHeight / remarksLines)),
             }}
           >
             {pickup.instruction ?? ''}

@@ -23,7 +23,9 @@ export function PrimaryText(props: {
         letterSpacing: 1,
         lineHeight: 1.3,
         whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
+        // Breaks a word only when it cannot have a line of its own, and lets the boxes around
+        // size to whole words.
+        overflowWrap: 'break-word',
         ...props.style,
       }}
     >

@@ -42,7 +42,8 @@ export function SlidingUpPanel(props: {
         data-testid="sliding-panel"
         data-height={shown}
         style={{
-          height: shown,
+          // A panel that stays put grows with large text up to the body's height, then scrolls.
+          ...(slides ? { height: shown } : { minHeight: shown, maxHeight: '100%', overflowY: 'auto' }),
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
           ...props.panelStyle,

@@ -67,7 +67,7 @@ export function TabPages(props: {
               opacity: i === selected ? 1 : 0.7,
             }}
           >
-            {label}
+            <span className="tab-label">{label}</span>
           </button>
         ))}
       </div>

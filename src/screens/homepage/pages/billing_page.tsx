@@ -295,7 +295,8 @@ export function PaymentScreen({ state }: { state: BillingPageState }) {
               className="billing-dropoffs"
               data-testid="billing-dropoffs"
               style={{
-                height: layout.paymentListHeight,
+                // A list that does not scroll grows with large text.
+                [layout.paymentListScrolls ? 'height' : 'minHeight']: layout.paymentListHeight,
                 overflowY: layout.paymentListScrolls ? 'auto' : 'hidden',
               }}
             >
@@ -318,9 +319,26 @@ export function PaymentScreen({ state }: { state: BillingPageState }) {
               textStyle={{ fontSize: textPx(14) }}
             />
             <div data-testid="billing-gap" style={{ height: layout.paymentGap }} />
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+            {/* Large text puts the amount on a line of its own, still at the right. */}
+            <div
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                gap: 8,
+              }}
+            >
               {text('Total Amount', 18, 600)}
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, flex: 'none' }}>
+              <span
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 6,
+                  flex: 'none',
+                  marginLeft: 'auto',
+                }}
+              >
                 <ZarvoIcon code={ZarvoIcons.amount} size={24} color={primaryColorCss} />
                 {text(`PHP ${amountText(order.total_amount)}`, 18, 600, primaryColorCss)}
               </span>

@@ -130,7 +130,8 @@ export function BillingDetails(props: {
         className="panel-dropoffs"
         data-testid="panel-dropoffs"
         style={{
-          height: layout.panelListHeight,
+          // A list that does not scroll grows with large text.
+          [layout.panelListScrolls ? 'height' : 'minHeight']: layout.panelListHeight,
           flex: 'none',
           overflowY: layout.panelListScrolls ? 'auto' : 'hidden',
         }}

@@ -129,7 +129,8 @@ export function ProceedToPickup({ order }: { order: ActiveOrder }) {
           className="stop-box"
           data-testid="stop-box"
           style={{
-            height: stopBoxHeight(dropOffs.length),
+            // Up to three stops the box grows with large text; more scroll in it.
+            [dropOffs.length > 3 ? 'height' : 'minHeight']: stopBoxHeight(dropOffs.length),
             overflowY: dropOffs.length > 3 ? 'auto' : 'hidden',
             flex: 'none',
           }}

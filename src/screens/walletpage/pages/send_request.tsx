@@ -151,7 +151,7 @@ export function SendRequest({ rider }: { rider: RiderInfoModel }) {
               onClick={() => void pickProof().catch(reportUncaught)}
               style={{
                 width: 150,
-                height: 100,
+                minHeight: 100,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -180,7 +180,7 @@ export function SendRequest({ rider }: { rider: RiderInfoModel }) {
               onClick={() => void sendPayment().catch(reportUncaught)}
               style={{
                 width: '40vw',
-                height: 42,
+                minHeight: 42,
                 border: 'none',
                 borderRadius: 10,
                 background: primaryColorCss,

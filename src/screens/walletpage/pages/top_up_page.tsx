@@ -100,8 +100,12 @@ export function TopUpPage() {
   const buildTopUp = () => (
     <div className="top-up-requests">
       <h2 className="top-up-requests-title">Pending Top up Request</h2>
-      {/* Collapsed, it holds one request's row, which large text makes taller. */}
-      <div className="requests-card" style={{ height: expanded ? '45vh' : textPx(75) }}>
+      {/* Collapsed, it holds one request's row (36 px of padding and 28 of text, which large text
+          makes taller) and 11 px of the next. */}
+      <div
+        className="requests-card"
+        style={{ height: expanded ? '45vh' : 'calc(47px + 28px * var(--text-zoom, 1))' }}
+      >
         <RequestList futureView={futureView} />
       </div>
       <button type="button" className="see-all" onClick={() => setExpanded(!expanded)}>

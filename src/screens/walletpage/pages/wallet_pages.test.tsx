@@ -113,7 +113,9 @@ describe('TopUpPage', () => {
     await waitFor(() => expect(all('.request-row .row-type')).toEqual(['TOPUP', 'TOPUP']));
     expect(all('.row-method')).toEqual(['GCASH', 'BANK TRANSFER']);
     expect(all('.request-row .row-amount')).toEqual(['Php 500.00', 'Php 1000.00']);
-    expect((one('.requests-card') as HTMLElement).style.height).toBe('calc(75px * var(--text-zoom, 1))');
+    expect((one('.requests-card') as HTMLElement).style.height).toBe(
+      'calc(47px + 28px * var(--text-zoom, 1))',
+    );
 
     fireEvent.click(screen.getByText('See all'));
     expect(useCase.calls).toHaveLength(2);
