@@ -130,8 +130,8 @@ export function BillingDetails(props: {
         className="panel-dropoffs"
         data-testid="panel-dropoffs"
         style={{
-          // A list that does not scroll grows with large text.
-          [layout.panelListScrolls ? 'height' : 'minHeight']: layout.panelListHeight,
+          // A list that does not scroll grows with large text; its last margin stays cut.
+          height: layout.panelListScrolls ? layout.panelListHeight : textPx(layout.panelListHeight),
           flex: 'none',
           overflowY: layout.panelListScrolls ? 'auto' : 'hidden',
         }}
