@@ -104,7 +104,9 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           for (const c of clippers) {
             const middle = (kept.top + kept.bottom) / 2;
             const ink = { ...kept, top: middle - size * 0.35, bottom: middle + size * 0.35 };
-            if (c.scrolls || empty(cut(ink, c.box))) {
+            // Only a box's top or bottom hides a text on purpose; one pushed out at a side spills.
+            const besideIt = ink.right <= c.box.left || ink.left >= c.box.right;
+            if (c.scrolls || (!besideIt && empty(cut(ink, c.box)))) {
               // Scrolled out of sight, or in a box that hides its glyphs on purpose (a collapsed list).
               kept = cut(kept, c.box);
               hidden = empty(kept);
@@ -126,10 +128,16 @@ export async function layoutFaults(page: Page): Promise<string[]> {
               right: Math.min(kept.right, c.box.right),
             };
           }
-          if (hidden || empty(cut(kept, view))) continue;
-          if (coveredAt(el, (kept.left + kept.right) / 2, (kept.top + kept.bottom) / 2)) continue;
-          if (!sideways && (kept.left < -1 || kept.right > innerWidth + 1))
+          if (hidden) continue;
+          if (
+            !sideways &&
+            kept.bottom > 0 &&
+            kept.top < innerHeight &&
+            (kept.left < -1 || kept.right > innerWidth + 1)
+          )
             faults.push(`${name(text)} runs off the screen`);
+          if (empty(cut(kept, view))) continue;
+          if (coveredAt(el, (kept.left + kept.right) / 2, (kept.top + kept.bottom) / 2)) continue;
           if (control && !within(cut(kept, clip), control.getBoundingClientRect()))
             faults.push(`${name(text)} stands out of its control`);
           const middle = (kept.top + kept.bottom) / 2;
