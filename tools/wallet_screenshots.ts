@@ -67,6 +67,8 @@ async function main() {
     await page.getByText('Gallery').click();
     await (await chooser).setFiles(proof);
     await shownPage(page).getByRole('img', { name: 'Photo chosen' }).waitFor();
+    // The photo can show before the chooser's sheet has finished leaving.
+    await page.locator('.app-sheet').waitFor({ state: 'detached' });
     await shoot(page, 'wallet_send_request_filled');
 
     await page.evaluate(() => (window as any).__zarvo.pushNamed('/profile'));
