@@ -10,6 +10,16 @@ import { readPref, startApp, type AppHarness } from './harness';
 import { signInAccounts } from '../standin/data/riders';
 import { issuedOtps, receivedRegistration, SPONSOR_CODES } from '../standin/rest/registration';
 import { unexpectedErrorText } from '../src/core/error/failure';
+import {
+  askForPassword,
+  fillCredentials,
+  fillLicence,
+  fillPersonalDetails,
+  fillVehicleDetails,
+  shown,
+  takeVehiclePhotos,
+  typePassword,
+} from './signup_road';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -21,8 +31,6 @@ beforeEach(() => h.backend.rest.reset());
 const NEW_NUMBER = '09201234567';
 const shotsDir = process.env.SIGNUP_SHOTS;
 
-/** The page on top (dialogs included). */
-const shown = (page: Page): Locator => page.locator('.app-route:not([aria-hidden="true"])').last();
 const routeCount = (page: Page) => page.evaluate(() => (window as any).__zarvo.routeCount() as number);
 const received = () => receivedRegistration(h.backend.rest.state);
 const lastOtp = () => issuedOtps(h.backend.rest.state).at(-1)!;
@@ -49,46 +57,6 @@ async function openSignIn(settings?: Record<string, number>): Promise<Page> {
   // From here on time moves only when the test moves it.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
   return page;
-}
-
-async function askForPassword(page: Page, number: string): Promise<void> {
-  await page.getByText('Register', { exact: true }).click();
-  await shown(page).getByPlaceholder('Enter mobile number').fill(number);
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await shown(page).getByText('We have sent an OTP to your number').waitFor();
-}
-
-async function typePassword(page: Page, otp: number): Promise<void> {
-  const digits = String(otp).split('');
-  for (const [i, d] of digits.entries())
-    await shown(page)
-      .getByLabel(`Digit ${i + 1}`)
-      .fill(d);
-}
-
-/** A small JPEG drawn by the page's own canvas. */
-async function jpeg(page: Page, colour: string): Promise<Buffer> {
-  const url = await page.evaluate((c) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 120;
-    canvas.height = 160;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = c;
-    g.fillRect(0, 0, 120, 160);
-    return canvas.toDataURL('image/jpeg', 0.85);
-  }, colour);
-  return Buffer.from(url.split(',')[1], 'base64');
-}
-
-/** Taps the card or button, then "Camera" in the chooser, and hands the file to the file input. */
-async function takePhoto(page: Page, name: string, file: string): Promise<void> {
-  await shown(page).getByRole('button', { name, exact: true }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Camera' }).click(),
-  ]);
-  await chooser.setFiles({ name: file, mimeType: 'image/jpeg', buffer: await jpeg(page, '#c98b4f') });
-  await expect.poll(() => page.locator('.app-sheet').count()).toBe(0);
 }
 
 /** The colour an element draws with (`pseudo`: its moving bar) and that of the first painted box behind it. */
@@ -127,10 +95,7 @@ describe('sign-up', () => {
 
     await shown(page).getByPlaceholder('Sponsor Code').waitFor();
     expect(await routeCount(page)).toBe(4);
-    await shown(page).getByPlaceholder('Email').fill('ana.reyes@example.com');
-    await shown(page).getByPlaceholder('Sponsor Code').fill(SPONSOR_CODES[0]);
-    await shown(page).getByPlaceholder('Password', { exact: true }).fill('secret123');
-    await shown(page).getByPlaceholder('Confirm Password').fill('secret123');
+    await fillCredentials(page);
     await shot(page, 'credentials');
     // A refusal: the server's text without its brackets, in a dialog only the back action closes.
     h.override({
@@ -151,21 +116,13 @@ describe('sign-up', () => {
     await page.getByText('Basic Information').waitFor();
     expect(await routeCount(page)).toBe(1);
     const token = JSON.parse((await readPref(page, 'CACHED_TOKEN'))!).v as string;
-    await takePhoto(page, 'Choose driver photo', 'me.jpg');
-    await shown(page).getByPlaceholder('First Name').fill('Ana');
-    await shown(page).getByPlaceholder('Middle Name').fill('Cruz');
-    await shown(page).getByPlaceholder('Last Name').fill('Reyes');
-    await shown(page).getByLabel('Date of Birth calendar').fill('1990-05-12');
+    await fillPersonalDetails(page);
     await shot(page, 'personal_details');
     await page.getByRole('button', { name: 'Confirm' }).click();
 
     await page.getByText('Supporting Document').waitFor();
     expect(await routeCount(page)).toBe(2);
-    await shown(page).getByLabel('Service Area').selectOption('Manila');
-    await shown(page).getByLabel('Driver License Number').fill('N01-23-456789');
-    await shown(page).getByLabel('Driver License Expiry calendar').fill('2030-01-31');
-    await takePhoto(page, 'Driver License', 'licence.jpg');
-    await takePhoto(page, 'Vaccination Certificate', 'vax.jpg');
+    await fillLicence(page);
     await shot(page, 'licence');
     await page.getByRole('button', { name: 'Confirm' }).click();
 
@@ -206,10 +163,7 @@ describe('sign-up', () => {
 
     await shown(page).getByText('Vehicle Information').waitFor();
     expect(await routeCount(page)).toBe(1);
-    await shown(page).getByPlaceholder('Vehicle Brand').fill('Honda');
-    await shown(page).getByPlaceholder('Vehicle Model').fill('Click 125');
-    await shown(page).getByPlaceholder('Vehicle Manufacturer Year').fill('2019');
-    await shown(page).getByPlaceholder('License Plate Number').fill('GAB 1234');
+    await fillVehicleDetails(page);
     expect(await shown(page).getByLabel('Vehicle type').locator('option').allTextContents()).toEqual([
       'Motorcycle',
       'Sedan',
@@ -219,8 +173,7 @@ describe('sign-up', () => {
 
     await shown(page).getByText('Deed of Sale(Optional)').waitFor();
     expect(await routeCount(page)).toBe(2);
-    for (const card of ['Portrait', 'Vehicle Registration', 'Vehicle Front', 'Vehicle Side', 'Vehicle Back'])
-      await takePhoto(page, card, `${card.toLowerCase().replace(' ', '_')}.jpg`);
+    await takeVehiclePhotos(page);
     await shot(page, 'vehicle_photos');
     // A refusal: its message in a snack bar that leaves "Submit" free to be pressed again.
     h.override({
