@@ -61,9 +61,6 @@ export async function axeFindings(page: Page, label: string): Promise<AxeFinding
   return left;
 }
 
-/** Still short of 48 px by a few pixels, where a neighbouring layer covers the rest. */
-const knownSmall = ['"Ongoing"', '"Completed"', '"Cancelled"', '"Re-take"', '"Zoom to target"'];
-
 /**
  * Fails the test on a critical or serious finding or a control under 48 x 48 on the page as it is now. Not for a page whose
  * clock the test has paused: axe's run never ends there.
@@ -80,8 +77,7 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
     const { appendFileSync } = await import('node:fs');
     for (const t of small) appendFileSync(process.env.TOUCH_REPORT, JSON.stringify({ label, ...t }) + '\n');
   }
-  const tooSmall = small.filter((t) => !knownSmall.some((k) => t.what.includes(k)));
-  if (tooSmall.length) throw new Error(`touch targets on ${label}:\n${JSON.stringify(tooSmall, null, 1)}`);
+  if (small.length) throw new Error(`touch targets on ${label}:\n${JSON.stringify(small, null, 1)}`);
   const left = await axeFindings(page, label);
   if (left.length) throw new Error(`axe on ${label}:\n${JSON.stringify(left, null, 1)}`);
 }

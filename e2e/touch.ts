@@ -35,23 +35,28 @@ export async function smallTargets(page: Page): Promise<SmallTarget[]> {
         clipped = r.top < c.top || r.bottom > c.bottom || r.left < c.left || r.right > c.right;
       }
       if (clipped) continue;
-      // A field's input reaches the taps of the box drawn around it.
-      const owner = el.closest('.decorated-field-box') ?? el;
+      // An input reaches the taps of the box that focuses it (a field's box, a password digit's cell).
+      const owner = el.closest('.decorated-field-box, .otp-digit') ?? el;
       // How far the taps still reach the control from its centre, each way, up to 48 px.
       const takes = (x: number, y: number) => {
         const hit = document.elementFromPoint(x, y);
         return !!hit && (owner.contains(hit) || el.contains(hit));
       };
+      // What takes the taps where the control's stop, each way: the neighbour to look at.
+      const cutBy: string[] = [];
       const reach = (dx: number, dy: number) => {
         let d = 0;
         while (d < 48 && takes(cx + dx * (d + 1), cy + dy * (d + 1))) d++;
+        const hit = d < 48 ? document.elementFromPoint(cx + dx * (d + 1), cy + dy * (d + 1)) : null;
+        if (hit) cutBy.push(`${hit.tagName.toLowerCase()}.${String(hit.className).split(' ')[0]}`);
         return d;
       };
       const width = reach(-1, 0) + reach(1, 0) + 1;
+      const wideCut = cutBy.splice(0);
       const height = reach(0, -1) + reach(0, 1) + 1;
       const missed = [
-        width < 48 ? `reaches ${width} wide` : '',
-        height < 48 ? `reaches ${height} high` : '',
+        width < 48 ? `reaches ${width} wide (then ${wideCut.join(', ')})` : '',
+        height < 48 ? `reaches ${height} high (then ${cutBy.join(', ')})` : '',
       ].filter(Boolean);
       if (missed.length) {
         const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';

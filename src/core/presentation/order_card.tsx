@@ -49,7 +49,7 @@ export function OrderCard(props: {
         tabIndex={0}
         onClick={props.onTap}
         onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && props.onTap()}
-        style={{ padding: cardPadding, cursor: 'pointer', outline: 'none' }}
+        style={{ padding: cardPadding, cursor: 'pointer' }}
       >
         {props.children}
       </div>

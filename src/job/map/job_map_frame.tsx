@@ -125,6 +125,7 @@ export function JobMapFrame(props: {
           >
             <button
               type="button"
+              className="job-map-zoom"
               aria-label="Zoom to target"
               onClick={() => map.zoomToTarget()}
               style={{

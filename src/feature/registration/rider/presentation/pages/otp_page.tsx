@@ -173,7 +173,12 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
           <Gap height={24} />
           <div style={{ display: 'flex', width: '100%' }}>
             {boxes.map((digit, i) => (
-              <div key={i} style={{ flex: 1, minWidth: 0 }} onClick={() => inputs.current[i]?.focus()}>
+              <div
+                key={i}
+                className="otp-digit"
+                style={{ flex: 1, minWidth: 0 }}
+                onClick={() => inputs.current[i]?.focus()}
+              >
                 <RoundedCard
                   radius={10}
                   elevation={2}
