@@ -18,6 +18,13 @@ export const designColours: ReadonlyArray<{ fg: string; bg: string; what: string
   { fg: '#9d4afe', bg: '#ffffff', what: 'the job screens’ titles and captions (secondary colour)' },
   { fg: '#000000', bg: '#8c27ff', what: 'the label of the slide-to-confirm bar' },
   { fg: '#757575', bg: '#f0f0f0', what: 'the grey hint of an empty photo tile' },
+  { fg: '#f2f2f2', bg: '#b16dfe', what: 'the light label of "LOGIN" on the sign-in page' },
+  {
+    fg: '#9e9e9e',
+    bg: '#fafafa',
+    what: 'the grey notes of the sign-up pages and the registration-complete screen',
+  },
+  { fg: '#9e9e9e', bg: '#ffffff', what: 'the grey subtitles of the profile tab’s tiles' },
 ];
 
 export interface AxeFinding {

@@ -17,21 +17,29 @@ export async function runUntil(page: Page, target: Locator, seconds = 15): Promi
 /**
  * Opens the app as a signed-in rider and goes to the profile page the way that rider would: an
  * approved rider through the landing page's tab, one under review through the menu of the
- * registration-complete screen. From then on the page's clock moves only when the test moves it.
+ * registration-complete screen. From then on the page's clock moves only when the test moves it,
+ * unless `running`: then it skips the splash screen's wait and keeps on (axe needs that).
  */
 export async function openProfile(
   h: AppHarness,
   account: SignInAccount,
   prefs: Record<string, string> = {},
+  { running = false } = {},
 ): Promise<Page> {
   const cached = encodeJson(RegisteredRiderModel.fromJson(JSON.parse(JSON.stringify(signInReply(account)))));
   const page = await h.open({ clock: true, prefs: { CACHED_RIDER: storedString(cached), ...prefs } });
   // The token check answered: from here on the splash screen's waits run on the test's clock.
   await page.waitForResponse((r) => r.url().endsWith('/driver/token'));
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
   const profileTab = page.getByRole('tab', { name: 'Profile' });
   const menu = page.getByLabel('Show menu');
-  await runUntil(page, profileTab.or(menu));
+  if (running) {
+    const target = profileTab.or(menu);
+    for (let i = 0; i < 30 && (await target.count()) === 0; i++) await page.clock.fastForward(500);
+    await target.first().waitFor();
+  } else {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+    await runUntil(page, profileTab.or(menu));
+  }
   if ((await profileTab.count()) > 0) {
     await profileTab.click();
   } else {
