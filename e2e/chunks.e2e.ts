@@ -136,4 +136,18 @@ describe('chunks', () => {
     await expect.poll(() => shownPage(page).getByText('Failed to load data!').count()).toBe(0);
     await shownPage(page).locator('.app-bar').waitFor();
   });
+
+  it('sign-up whose state holders fail to arrive shows the failure; "Try again" once they are back shows it', async () => {
+    const page = await h.open({ clock: true });
+    const letThrough = await block(page, chunkOf('src/injection_state.ts'));
+    const mobile = page.getByPlaceholder('Mobile Number');
+    for (let i = 0; i < 15 && (await mobile.count()) === 0; i++) await page.clock.runFor(1000);
+    await page.getByText('Register', { exact: true }).click();
+    await shownPage(page).getByRole('alert').getByText('Failed to load data!').waitFor();
+
+    await letThrough();
+    await shownPage(page).getByRole('button', { name: 'Try again' }).click();
+    await shownPage(page).getByPlaceholder('Enter mobile number').waitFor();
+    expect(await shownPage(page).getByRole('alert').count()).toBe(0);
+  });
 });

@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dataLayerChunk, init, realObject, sl } from './injection_container';
+import {
+  appStateHolderTypes,
+  dataLayerChunk,
+  init,
+  realObject,
+  sl,
+  stateHoldersChunk,
+} from './injection_container';
 import { getPreferences, setPreferences, useMemoryPreferences } from './platform/services';
 import { HttpClient } from './platform/http';
 import { SharedPreferences } from './platform/prefs';
@@ -54,26 +61,29 @@ const expectedAtStartUp: [Token<unknown>, typeof F | typeof L][] = [
   [SharedPreferences, L],
   [HttpClient, L],
   [InternetConnectionChecker, L],
-  [RiderRegistrationBloc, F],
-  [RegisterRiderCase, L],
-  [CreateRiderVehicleUseCase, L],
-  [GetVehicleTypeCase, L],
-  [RequestOtpUsecase, L],
-  [VerificationUsecase, L],
   [RiderRegistrationRepository, L],
-  [RegistrationBloc, F],
-  [RegistrationUsecase, L],
-  [ProfileBloc, F],
-  [ProfileLocalCase, L],
   [ProfileRepository, L],
   [SplashBloc, F],
   [SplashRemoteCase, L],
   [SplashLocalCase, L],
   [SplashRepository, L],
   [SplashLocalDatasource, L],
+  [SponsorRepository, L],
+];
+// What the chunk of the state holders that the first screen does not look up adds.
+const expectedStateHolders: [Token<unknown>, typeof F | typeof L][] = [
+  [RiderRegistrationBloc, F],
+  [RegisterRiderCase, L],
+  [CreateRiderVehicleUseCase, L],
+  [GetVehicleTypeCase, L],
+  [RequestOtpUsecase, L],
+  [VerificationUsecase, L],
+  [RegistrationBloc, F],
+  [RegistrationUsecase, L],
+  [ProfileBloc, F],
+  [ProfileLocalCase, L],
   [SponsorBloc, F],
   [SponsorCodeUseCase, L],
-  [SponsorRepository, L],
 ];
 const expectedWithDataSide: [Token<unknown>, typeof F | typeof L][] = [
   ...expectedAtStartUp,
@@ -100,7 +110,7 @@ beforeEach(async () => {
 });
 
 describe('init', () => {
-  it('registers the 28 types of start-up in order, each with its kind; the data side adds its 8', async () => {
+  it('registers the 16 types of start-up in order, each with its kind; the data side adds its 8', async () => {
     expect(registered()).toEqual(named(expectedAtStartUp));
     expect(sl.tokens()).toEqual(expectedAtStartUp.map(([t]) => t));
     await dataLayerChunk.preload();
@@ -110,9 +120,31 @@ describe('init', () => {
     expect(sl.tokens()).toEqual(expectedWithDataSide.map(([t]) => t));
   });
 
-  it('resolves every registration once the data side is in', async () => {
-    await dataLayerChunk.preload();
-    for (const [token] of expectedWithDataSide) expect(sl.get(token), token.name).toBeTruthy();
+  it('the chunk of the state holders adds its 12 once per filling; the root provides them from then on', async () => {
+    expect(appStateHolderTypes()).toEqual([UserBloc, SplashBloc]);
+    await stateHoldersChunk.preload();
+    await stateHoldersChunk.preload();
+    expect(sl.tokens()).toEqual([...expectedAtStartUp, ...expectedStateHolders].map(([t]) => t));
+    expect(registered().slice(expectedAtStartUp.length)).toEqual(named(expectedStateHolders));
+    expect(appStateHolderTypes()).toEqual([
+      UserBloc,
+      SplashBloc,
+      RiderRegistrationBloc,
+      RegistrationBloc,
+      ProfileBloc,
+      SponsorBloc,
+    ]);
+    // A fresh filling gets them again from the chunk already fetched.
+    sl.reset();
+    await init();
+    await stateHoldersChunk.preload();
+    expect(sl.isRegistered(SponsorCodeUseCase)).toBe(true);
+  });
+
+  it('resolves every registration once the data side and the state holders are in', async () => {
+    await Promise.all([dataLayerChunk.preload(), stateHoldersChunk.preload()]);
+    for (const [token] of [...expectedWithDataSide, ...expectedStateHolders])
+      expect(sl.get(token), token.name).toBeTruthy();
   });
 
   it('refuses to register a type twice', async () => {
@@ -159,7 +191,8 @@ describe('the data side on demand', () => {
 });
 
 describe('identities', () => {
-  it('builds a new state holder per lookup', () => {
+  it('builds a new state holder per lookup', async () => {
+    await stateHoldersChunk.preload();
     for (const bloc of [
       UserBloc,
       RiderRegistrationBloc,
@@ -239,6 +272,7 @@ describe('identities', () => {
   });
 
   it('the registration use cases share the one repository, built once from the data side', async () => {
+    await stateHoldersChunk.preload();
     const repo = sl.get(RiderRegistrationRepository);
     expect(await realObject(repo)).toBe(await realObject(sl.get(RiderRegistrationRepository)));
     for (const useCase of [

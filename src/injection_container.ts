@@ -1,4 +1,5 @@
 import { ServiceLocator, type Token } from './kit/locator';
+import type { Bloc } from './kit/bloc';
 import { getHttpClient, getPreferences } from './platform/services';
 import { HttpClient } from './platform/http';
 import { SharedPreferences } from './platform/prefs';
@@ -7,17 +8,7 @@ import { UserBloc } from './feature/login/presentation/bloc/user_bloc';
 import { GetLoginUser } from './feature/login/domain/usecases/get_login_user';
 import { LogOutUserUseCase } from './feature/login/domain/usecases/log_out_user_use_case';
 import { LoginRepository } from './feature/login/domain/repositories/login_repository';
-import { RiderRegistrationBloc } from './feature/registration/rider/presentation/bloc/rider_registration_bloc';
-import { RegisterRiderCase } from './feature/registration/rider/domain/usecases/register_rider_case';
-import { CreateRiderVehicleUseCase } from './feature/registration/rider/domain/usecases/create_rider_vehicle_use_case';
-import { GetVehicleTypeCase } from './feature/registration/rider/domain/usecases/get_vehicle_type_case';
-import { RequestOtpUsecase } from './feature/registration/rider/domain/usecases/request_otp_usecase';
-import { VerificationUsecase } from './feature/registration/rider/domain/usecases/verification_usecase';
 import { RiderRegistrationRepository } from './feature/registration/rider/domain/repositories/rider_registration_repository';
-import { RegistrationBloc } from './feature/registration/rider/presentation/bloc/registration_bloc';
-import { RegistrationUsecase } from './feature/registration/rider/domain/usecases/registration_usecase';
-import { ProfileBloc } from './feature/profile/presentation/bloc/profile_bloc';
-import { ProfileLocalCase } from './feature/profile/domain/usecases/profile_local_case';
 import { ProfileRepository } from './feature/profile/domain/repositories/profile_repository';
 import { SplashBloc } from './feature/splash/presentation/bloc/splash_bloc';
 import { SplashRemoteCase } from './feature/splash/domain/usecases/splash_remote_case';
@@ -28,31 +19,65 @@ import {
   SplashLocalDatasource,
   SplashLocalDatasourceImpl,
 } from './feature/splash/data/datasources/splash_local_datasource';
-import { SponsorBloc } from './feature/sponsor/presentation/bloc/sponsor_bloc';
-import { SponsorCodeUseCase } from './feature/sponsor/domain/usecases/sponsor_code_use_case';
 import { SponsorRepository } from './feature/sponsor/domain/repositories/sponsor_repository';
 
 export const sl = new ServiceLocator();
 
 type DataLayer = typeof import('./injection_data');
+type StateHolders = typeof import('./injection_state');
 
-let dataLayer: Promise<DataLayer> | null = null;
-
-/** The features' data side, fetched once; a failed fetch is not kept, so the next call asks again. */
-function loadDataLayer(): Promise<DataLayer> {
-  dataLayer ??= import('./injection_data').then(
-    (m) => m,
-    (e: unknown) => {
-      dataLayer = null;
-      throw e;
-    },
-  );
-  // Registered into whichever locator filling is current, also after a reset.
-  return dataLayer.then((m) => (m.registerDataSources(sl), m));
+/**
+ * A chunk of registrations, fetched once; a failed fetch is not kept, so the next call asks again.
+ * Its registrations go into whichever locator filling is current, also after a reset.
+ */
+function registrationChunk<M>(fetch: () => Promise<M>, register: (m: M) => void): () => Promise<M> {
+  let chunk: Promise<M> | null = null;
+  return () => {
+    chunk ??= fetch().then(
+      (m) => m,
+      (e: unknown) => {
+        chunk = null;
+        throw e;
+      },
+    );
+    return chunk.then((m) => (register(m), m));
+  };
 }
+
+/** The features' data side. */
+const loadDataLayer = registrationChunk(
+  () => import('./injection_data'),
+  (m: DataLayer) => m.registerDataSources(sl),
+);
 
 /** Fetches the data side ahead of the first request, as the screens ahead are fetched. */
 export const dataLayerChunk = { preload: () => loadDataLayer() };
+
+let stateHolders: StateHolders | null = null;
+
+/** The sign-up, profile and sponsor state holders, for the screens that look them up. */
+const loadStateHolders = registrationChunk(
+  () => import('./injection_state'),
+  (m: StateHolders) => {
+    stateHolders = m;
+    m.registerStateHolders(sl);
+  },
+);
+
+/** Fetches the state holders ahead of the screens that look them up. */
+export const stateHoldersChunk = { preload: () => loadStateHolders() };
+
+/** The state holders the root provides: the first screen's, then the others once their chunk is in. */
+export const appStateHolderTypes = (): readonly Token<Bloc<any, any>>[] => [
+  UserBloc,
+  SplashBloc,
+  ...(stateHolders?.stateHolderTypes ?? []),
+];
+
+/** A screen's chunk with the state holders it looks up, fetched side by side; fails if either fails. */
+export function withStateHolders<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), loadStateHolders()]).then(([screen]) => screen);
+}
 
 const standInTarget = Symbol('standInTarget');
 
@@ -96,49 +121,11 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(InternetConnectionChecker, () => InternetConnectionChecker.instance);
 
   // Registration
-  sl.registerFactory(
-    RiderRegistrationBloc,
-    () =>
-      new RiderRegistrationBloc(
-        sl.get(RegisterRiderCase),
-        sl.get(GetVehicleTypeCase),
-        sl.get(VerificationUsecase),
-        sl.get(RequestOtpUsecase),
-        sl.get(CreateRiderVehicleUseCase),
-      ),
-  );
-  sl.registerLazySingleton(
-    RegisterRiderCase,
-    () => new RegisterRiderCase(sl.get(RiderRegistrationRepository)),
-  );
-  sl.registerLazySingleton(
-    CreateRiderVehicleUseCase,
-    () => new CreateRiderVehicleUseCase(sl.get(RiderRegistrationRepository)),
-  );
-  sl.registerLazySingleton(
-    GetVehicleTypeCase,
-    () => new GetVehicleTypeCase(sl.get(RiderRegistrationRepository)),
-  );
-  sl.registerLazySingleton(
-    RequestOtpUsecase,
-    () => new RequestOtpUsecase(sl.get(RiderRegistrationRepository)),
-  );
-  sl.registerLazySingleton(
-    VerificationUsecase,
-    () => new VerificationUsecase(sl.get(RiderRegistrationRepository)),
-  );
   sl.registerLazySingleton(RiderRegistrationRepository, () =>
     onDemand((d) => d.riderRegistrationRepository(sl), RiderRegistrationRepository),
   );
-  sl.registerFactory(RegistrationBloc, () => new RegistrationBloc(sl.get(RegistrationUsecase)));
-  sl.registerLazySingleton(
-    RegistrationUsecase,
-    () => new RegistrationUsecase(sl.get(RiderRegistrationRepository)),
-  );
 
   // Profile, splash and sponsor
-  sl.registerFactory(ProfileBloc, () => new ProfileBloc(sl.get(ProfileLocalCase)));
-  sl.registerLazySingleton(ProfileLocalCase, () => new ProfileLocalCase(sl.get(ProfileRepository)));
   sl.registerLazySingleton(ProfileRepository, () =>
     onDemand((d) => d.profileRepository(sl), ProfileRepository),
   );
@@ -159,8 +146,6 @@ export async function init(): Promise<void> {
     SplashLocalDatasource,
     () => new SplashLocalDatasourceImpl(sl.get(SharedPreferences)),
   );
-  sl.registerFactory(SponsorBloc, () => new SponsorBloc(sl.get(SponsorCodeUseCase)));
-  sl.registerLazySingleton(SponsorCodeUseCase, () => new SponsorCodeUseCase(sl.get(SponsorRepository)));
   sl.registerLazySingleton(SponsorRepository, () =>
     onDemand((d) => d.sponsorRepository(sl), SponsorRepository),
   );

@@ -15,7 +15,11 @@ vi.mock('./platform/services', () => ({
   },
 }));
 vi.mock('./platform/firebase', () => ({ initFirebase: async () => steps.push('firebase') }));
-vi.mock('./injection_container', () => ({ init: async () => steps.push('locator'), sl: {} }));
+vi.mock('./injection_container', () => ({
+  init: async () => steps.push('locator'),
+  sl: {},
+  withStateHolders: (load: unknown) => load,
+}));
 vi.mock('./app', () => ({ MyApp: () => null, appTitle: 'Zarvo' }));
 vi.mock('react-dom/client', () => ({ createRoot: () => ({ render: () => steps.push('root') }) }));
 

@@ -9,14 +9,15 @@ type AnyBloc = Bloc<any, any>;
 class BlocSlots {
   private readonly instances = new Map<Token<AnyBloc>, AnyBloc>();
   constructor(
-    readonly types: readonly Token<AnyBloc>[],
+    private readonly types: readonly Token<AnyBloc>[] | (() => readonly Token<AnyBloc>[]),
     private readonly create: (type: Token<AnyBloc>) => AnyBloc,
   ) {}
 
   lookup<B extends AnyBloc>(type: Token<B>): B {
     let b = this.instances.get(type);
     if (!b) {
-      if (!this.types.includes(type)) throw new Error(`No provider of ${type.name} above this screen`);
+      const types = typeof this.types === 'function' ? this.types() : this.types;
+      if (!types.includes(type)) throw new Error(`No provider of ${type.name} above this screen`);
       b = this.create(type);
       this.instances.set(type, b);
     }
@@ -36,7 +37,8 @@ class BlocSlots {
 const BlocContext = createContext<BlocSlots | null>(null);
 
 export function MultiBlocProvider(props: {
-  types: readonly Token<AnyBloc>[];
+  /** The types provided; a function when the list grows as chunks arrive. */
+  types: readonly Token<AnyBloc>[] | (() => readonly Token<AnyBloc>[]);
   create: (type: Token<AnyBloc>) => AnyBloc;
   children: ReactNode;
   onSlots?: (slots: { created: () => Token<AnyBloc>[] }) => void;

@@ -2,10 +2,11 @@
 import { useBuildContext } from '../../../../../kit/navigator';
 import { pushNavigate } from '../../../../../core/util/utils';
 import { lazyScreen } from '../../../../../routes/lazy_screen';
+import { withStateHolders } from '../../../../../injection_container';
 
 /** The sign-up road, in a chunk of its own. */
-export const RiderRegistrationPage = lazyScreen(() =>
-  import('../pages/rider_registration_page').then((m) => m.RiderRegistrationPage),
+export const RiderRegistrationPage = lazyScreen(
+  withStateHolders(() => import('../pages/rider_registration_page').then((m) => m.RiderRegistrationPage)),
 );
 
 const light = '#f2f2f2';
