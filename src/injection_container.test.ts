@@ -59,7 +59,6 @@ const expectedAtStartUp: [Token<unknown>, typeof F | typeof L][] = [
   [LoginRepository, L],
   [NetworkInfo, L],
   [SharedPreferences, L],
-  [HttpClient, L],
   [InternetConnectionChecker, L],
   [RiderRegistrationRepository, L],
   [ProfileRepository, L],
@@ -87,6 +86,7 @@ const expectedStateHolders: [Token<unknown>, typeof F | typeof L][] = [
 ];
 const expectedWithDataSide: [Token<unknown>, typeof F | typeof L][] = [
   ...expectedAtStartUp,
+  [HttpClient, L],
   [LoginUserRemoteDataSource, L],
   [LoginUserLocalDataSource, L],
   [RiderRegistrationRemoteDataSource, L],
@@ -110,7 +110,7 @@ beforeEach(async () => {
 });
 
 describe('init', () => {
-  it('registers the 16 types of start-up in order, each with its kind; the data side adds its 8', async () => {
+  it('registers the 15 types of start-up in order, each with its kind; the data side adds its 9', async () => {
     expect(registered()).toEqual(named(expectedAtStartUp));
     expect(sl.tokens()).toEqual(expectedAtStartUp.map(([t]) => t));
     await dataLayerChunk.preload();

@@ -1,7 +1,6 @@
 import { ServiceLocator, type Token } from './kit/locator';
 import type { Bloc } from './kit/bloc';
-import { getHttpClient, getPreferences } from './platform/services';
-import { HttpClient } from './platform/http';
+import { getPreferences } from './platform/services';
 import { SharedPreferences } from './platform/prefs';
 import { InternetConnectionChecker, NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
 import { UserBloc } from './feature/login/presentation/bloc/user_bloc';
@@ -117,7 +116,6 @@ export async function init(): Promise<void> {
 
   // Shared services
   sl.registerLazySingleton(SharedPreferences, () => sharedPreferences);
-  sl.registerLazySingleton(HttpClient, () => getHttpClient());
   sl.registerLazySingleton(InternetConnectionChecker, () => InternetConnectionChecker.instance);
 
   // Registration

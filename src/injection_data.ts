@@ -4,6 +4,7 @@
 // the locator hands out stand-ins (see `onDemand` in injection_container.ts).
 import type { ServiceLocator } from './kit/locator';
 import { HttpClient } from './platform/http';
+import { getHttpClient } from './platform/services';
 import { SharedPreferences } from './platform/prefs';
 import { NetworkInfo } from './core/network/network_info';
 import { LoginRepositoryImpl } from './feature/login/data/repositories/login_repository_impl';
@@ -49,6 +50,8 @@ const lookUpHttpClient = (sl: ServiceLocator) => void sl.get(HttpClient);
 /** Registers the data sources, once per filling of the locator. */
 export function registerDataSources(sl: ServiceLocator): void {
   if (sl.isRegistered(LoginUserRemoteDataSource)) return;
+  // Here, not at start-up: the first screen sends no request.
+  sl.registerLazySingleton(HttpClient, () => getHttpClient());
   sl.registerLazySingleton(LoginUserRemoteDataSource, () => {
     lookUpHttpClient(sl);
     return new LoginUserRemoteDataSourceImpl();

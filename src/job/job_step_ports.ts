@@ -3,7 +3,8 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { pageRoute, isTopRoute, type BuildContext } from '../kit/navigator';
 import { datelogText } from '../kit/datetime';
-import { print, printReply, reportUncaught } from '../kit/log';
+import { print, reportUncaught } from '../kit/log';
+import { printReply } from '../kit/reply_log';
 import { logMessage } from '../core/util/utils';
 import { RealtimeDatabase } from '../realtime_database';
 import type { UpdateOrdersModel } from '../models/update_order_model';

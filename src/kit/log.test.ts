@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs, devLog, print, printDetail, printReply, reportUncaught } from './log';
+import { captureLogs, devLog, print, printDetail, reportUncaught } from './log';
+import { printReply } from './reply_log';
 
 let logs: ReturnType<typeof captureLogs> | undefined;
 afterEach(() => logs?.restore());

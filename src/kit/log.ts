@@ -1,7 +1,6 @@
 // The developer log and the console print. Both go through sinks so tests can capture them.
 // Release builds keep the console to status codes and messages: no developer log, no reply
 // bodies, no positions.
-import { encodeJson } from './json_value';
 
 type Sink = (line: string) => void;
 
@@ -28,20 +27,8 @@ export function printDetail(value: unknown): void {
   if (!release) print(value);
 }
 
-/** A reply record as JSON text; a record that cannot be written prints why, never throws. */
-export function printReply(reply: { message?: unknown; toJson(): unknown }): void {
-  if (release) {
-    print(String(reply.message));
-    return;
-  }
-  let text: string;
-  try {
-    text = encodeJson(reply.toJson());
-  } catch (e) {
-    text = `(reply not printable: ${String(e)})`;
-  }
-  print(text);
-}
+/** Whether the logs keep to what a release build writes. */
+export const isRelease = (): boolean => release;
 
 /** Captures both logs; `release` makes the capture see what a release build writes. */
 export function captureLogs(opts: { release?: boolean } = {}): {

@@ -3,6 +3,9 @@
 // limit; when it passes the request fails as a refused connection does.
 import { devLog } from '../kit/log';
 import { defaultHttpTimeoutMs, defaultUploadTimeoutMs } from './settings';
+import { HttpTimeoutError, HttpTransportError } from './http_errors';
+
+export { HttpTimeoutError, HttpTransportError };
 
 export type Headers = [name: string, value: string][] | Record<string, string>;
 
@@ -54,35 +57,6 @@ export const defaultTimeLimits: TimeLimits = {
   requestMs: defaultHttpTimeoutMs,
   uploadMs: defaultUploadTimeoutMs,
 };
-
-/**
- * The request got no reply: no connection, a refused or dropped one, or none within the time limit.
- * Its message names no address, port or time limit, since screens may show it; the developer log
- * gets those.
- */
-export class HttpTransportError extends TypeError {
-  constructor(
-    readonly method: string,
-    readonly url: string,
-    message = 'The server could not be reached',
-    cause?: unknown,
-  ) {
-    super(message, { cause });
-    this.name = 'HttpTransportError';
-  }
-}
-
-/** No reply within the time limit; a transport failure like a refused connection. */
-export class HttpTimeoutError extends HttpTransportError {
-  constructor(
-    method: string,
-    url: string,
-    readonly timeoutMs: number,
-  ) {
-    super(method, url, 'The server did not answer in time');
-    this.name = 'HttpTimeoutError';
-  }
-}
 
 export const headerList = (h: Headers | undefined): [string, string][] =>
   h === undefined ? [] : Array.isArray(h) ? h.map(([k, v]) => [k, v] as [string, string]) : Object.entries(h);

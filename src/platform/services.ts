@@ -1,10 +1,9 @@
 // The shared platform instances: one preference store (opened once at start-up) and one
-// HTTP client. Tests install their own with the set* functions.
-import { Capacitor } from '@capacitor/core';
-import { fetchTransport, HttpClient } from './http';
-import { capacitorTransport } from './http_capacitor';
-import { readFileBytes } from './files';
-import { settings } from './settings';
+// HTTP client, whose code comes with the first request. Tests install their own with the set*
+// functions.
+import type { HttpClient, HttpResponse } from './http';
+import { HttpTransportError } from './http_errors';
+import { devLog } from '../kit/log';
 import { MemoryBackend, SharedPreferences, type KeyValueBackend } from './prefs';
 
 let prefsPromise: Promise<SharedPreferences> | null = null;
@@ -36,16 +35,71 @@ export async function useMemoryPreferences(seed?: (b: MemoryBackend) => void): P
   return backend;
 }
 
+let realClient: Promise<HttpClient> | null = null;
+
+/** The app's client, fetched once; a failed fetch is not kept, so the next request asks again. */
+function loadRealClient(): Promise<HttpClient> {
+  realClient ??= import('./http_default')
+    .then((m) => m.defaultHttpClient())
+    .catch((e: unknown) => {
+      realClient = null;
+      throw e;
+    });
+  return realClient;
+}
+
+/**
+ * Each call waits for the real client and hands it on; when its code does not arrive, the request
+ * fails as one that got no reply does.
+ */
+function onDemandClient(): HttpClient {
+  const forward =
+    <A extends unknown[]>(
+      method: 'GET' | 'POST',
+      send: (c: HttpClient, ...args: A) => Promise<HttpResponse>,
+      url: (...args: A) => string,
+    ) =>
+    (...args: A): Promise<HttpResponse> =>
+      loadRealClient().then(
+        (c) => send(c, ...args),
+        (e: unknown) => {
+          devLog(`${method} ${url(...args).split('?')[0]} failed: ${String(e)}`);
+          throw new HttpTransportError(method, url(...args), undefined, e);
+        },
+      );
+  const client: Pick<HttpClient, 'get' | 'postJson' | 'postForm' | 'post' | 'multipart'> = {
+    get: forward(
+      'GET',
+      (c, ...a: Parameters<HttpClient['get']>) => c.get(...a),
+      (u) => u,
+    ),
+    postJson: forward(
+      'POST',
+      (c, ...a: Parameters<HttpClient['postJson']>) => c.postJson(...a),
+      (u) => u,
+    ),
+    postForm: forward(
+      'POST',
+      (c, ...a: Parameters<HttpClient['postForm']>) => c.postForm(...a),
+      (u) => u,
+    ),
+    post: forward(
+      'POST',
+      (c, ...a: Parameters<HttpClient['post']>) => c.post(...a),
+      (u) => u,
+    ),
+    multipart: forward(
+      'POST',
+      (c, ...a: Parameters<HttpClient['multipart']>) => c.multipart(...a),
+      (r) => r.url,
+    ),
+  };
+  // Its callers use these five only; the real client's private parts stay behind it.
+  return client as HttpClient;
+}
+
 export function getHttpClient(): HttpClient {
-  if (!httpClientInstance) {
-    // The phone talks to the API natively; the web build (and its tests) through fetch.
-    const transport = Capacitor.isNativePlatform() ? capacitorTransport() : fetchTransport;
-    httpClientInstance = new HttpClient(transport, readFileBytes, () => ({
-      requestMs: settings.httpTimeoutMs,
-      uploadMs: settings.uploadTimeoutMs,
-    }));
-  }
-  return httpClientInstance;
+  return (httpClientInstance ??= onDemandClient());
 }
 
 export function setHttpClient(c: HttpClient | null): void {
