@@ -1,7 +1,7 @@
 // The two button styles the photo, payment and delivery screens share.
 import type { CSSProperties, ReactNode } from 'react';
 import { primaryColorCss } from '../constants/style_theme';
-import { Spinner } from '../core/util/widget_utils';
+import { Spinner } from '../core/util/spinner';
 import { textPx } from '../kit/text_zoom';
 
 const buttonBase: CSSProperties = {

@@ -1,7 +1,7 @@
 // Pull-down-to-refresh around a scrolling child: a drag that starts with the child scrolled to
 // its top and goes far enough down shows the spinner and runs `onRefresh` on release.
 import { useRef, useState, type ReactNode } from 'react';
-import { Spinner } from '../util/widget_utils';
+import { Spinner } from '../util/spinner';
 
 /** Finger travel (px) that arms the refresh. */
 export const pullThreshold = 80;

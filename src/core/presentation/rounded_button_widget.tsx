@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { PrimaryText } from './primary_text';
 import { primaryColorCss } from '../../constants/style_theme';
 import { elevationShadow } from './rounded_card';
-import { Spinner } from '../util/widget_utils';
+import { Spinner } from '../util/spinner';
 
 const labelColor = '#f2f2f2';
 

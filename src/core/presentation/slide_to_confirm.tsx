@@ -5,7 +5,7 @@ import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { snackBarAnchor } from '../../kit/navigator';
 import { backgroundOpacityCss, primaryColorCss } from '../../constants/style_theme';
-import { Spinner } from '../util/widget_utils';
+import { Spinner } from '../util/spinner';
 
 /** How far along the track (share of the travel) the knob must be released to confirm. */
 export const CONFIRM_THRESHOLD = 0.9;

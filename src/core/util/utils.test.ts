@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  asterisk,
-  logMessage,
-  mapFailureToMessage,
-  obscureText,
-  pushNavigate,
-  showProgressDialog,
-  showSnackBar,
-} from './utils';
-import { showDialogErrorWidget, showDialogLoadingWidget } from './widget_utils';
+import { asterisk, logMessage, mapFailureToMessage, obscureText, pushNavigate, showSnackBar } from './utils';
+import { showDialogErrorWidget, showDialogLoadingWidget, showProgressDialog } from './widget_utils';
 import {
   CacheFailure,
   Failure,

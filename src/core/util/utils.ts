@@ -7,11 +7,8 @@ import {
   unexpectedErrorText,
   type Failure,
 } from '../error/failure';
-import { AppRoute, pageRoute, type BuildContext } from '../../kit/navigator';
+import { pageRoute, type BuildContext } from '../../kit/navigator';
 import { devLog } from '../../kit/log';
-import { createElement } from 'react';
-import { CameraOption } from '../camera/presentation/pages/camera_option';
-import { ProgressDialogContent } from './widget_utils';
 
 export function mapFailureToMessage(failure: Failure): string {
   switch (failure.constructor) {
@@ -78,13 +75,6 @@ export function loggedEmit<S extends Kinded>(
   };
 }
 
-/** Opens the camera-or-gallery chooser; the photo's path, or null when none was chosen. */
-export async function getImage(context: BuildContext): Promise<string | null> {
-  const route = new AppRoute<string>('sheet', () => createElement(CameraOption));
-  const result = await context.navigator.push(route);
-  return result ?? null;
-}
-
 export function obscureText(text: string): string {
   if (text.length < 4) return text;
   return text.slice(0, 2) + asterisk(text.length - 4) + text.slice(-2);
@@ -92,11 +82,4 @@ export function obscureText(text: string): string {
 
 export function asterisk(count: number): string {
   return count > 0 ? '*'.repeat(count) : '';
-}
-
-/** The dialog's route, so the caller removes exactly this dialog when its wait ends. */
-export function showProgressDialog(context: BuildContext): AppRoute {
-  const route = new AppRoute('dialog', () => createElement(ProgressDialogContent, { strokeWidth: 4 }), false);
-  void context.navigator.push(route);
-  return route;
 }

@@ -3,40 +3,7 @@ import { AppRoute, type BuildContext, type NavigatorState } from '../../kit/navi
 import { MdiIcon, MdiIcons } from '../../kit/icons';
 import { PrimaryText } from '../presentation/primary_text';
 import { primaryColorCss } from '../../constants/style_theme';
-
-export function Spinner({
-  strokeWidth = 4,
-  size = 36,
-  color,
-}: {
-  strokeWidth?: number;
-  size?: number;
-  /** The theme's primary colour when not given. */
-  color?: string;
-}) {
-  return (
-    <svg
-      className="app-spinner"
-      style={color ? { color } : undefined}
-      width={size}
-      height={size}
-      viewBox="0 0 36 36"
-      role="progressbar"
-      aria-label="Loading"
-    >
-      <circle
-        cx="18"
-        cy="18"
-        r={18 - strokeWidth}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={strokeWidth}
-        strokeDasharray="60 100"
-        strokeLinecap="butt"
-      />
-    </svg>
-  );
-}
+import { Spinner } from './spinner';
 
 export function ProgressDialogContent({ strokeWidth }: { strokeWidth?: number }) {
   return (
@@ -134,4 +101,11 @@ export class DialogSlot {
 export function useDialogSlot(context: BuildContext): DialogSlot {
   const [slot] = useState(() => new DialogSlot(context.navigator));
   return slot;
+}
+
+/** The dialog's route, so the caller removes exactly this dialog when its wait ends. */
+export function showProgressDialog(context: BuildContext): AppRoute {
+  const route = new AppRoute('dialog', () => <ProgressDialogContent strokeWidth={4} />, false);
+  void context.navigator.push(route);
+  return route;
 }

@@ -9,7 +9,8 @@ import {
 } from '../../kit/navigator';
 import { AppBar, BackArrow, Scaffold } from '../../core/presentation/scaffold';
 import { PrimaryText } from '../../core/presentation/primary_text';
-import { getImage, pushNavigate, showSnackBar } from '../../core/util/utils';
+import { pushNavigate, showSnackBar } from '../../core/util/utils';
+import { getImage } from '../../core/util/get_image';
 import { displayUrl } from '../../platform/files';
 import { devLog, reportUncaught } from '../../kit/log';
 import { primaryColorCss } from '../../constants/style_theme';

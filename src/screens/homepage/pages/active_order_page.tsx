@@ -7,7 +7,8 @@ import { pageRoute, useBuildContext, type BuildContext } from '../../../kit/navi
 import { MdiIcon, MdiIcons } from '../../../kit/icons';
 import { print } from '../../../kit/log';
 import { primaryColorCss } from '../../../constants/style_theme';
-import { showLoadingWidget, Spinner } from '../../../core/util/widget_utils';
+import { showLoadingWidget } from '../../../core/util/widget_utils';
+import { Spinner } from '../../../core/util/spinner';
 import { pushNavigate } from '../../../core/util/utils';
 import { lazyScreen } from '../../../routes/lazy_screen';
 import { VirtualList } from '../../../core/presentation/virtual_list';

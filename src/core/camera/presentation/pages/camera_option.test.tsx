@@ -11,7 +11,7 @@ import {
   type BuildContext,
 } from '../../../../kit/navigator';
 import { capacitorDevice, device, type PhotoSource } from '../../../../platform/device';
-import { getImage } from '../../../util/utils';
+import { getImage } from '../../../util/get_image';
 
 let ctx: BuildContext;
 let nav: NavigatorState;

@@ -1,4 +1,4 @@
-import { Spinner } from '../../../../core/util/widget_utils';
+import { Spinner } from '../../../../core/util/spinner';
 
 export function LoadingWidget() {
   return (

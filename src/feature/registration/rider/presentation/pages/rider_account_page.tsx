@@ -12,7 +12,8 @@ import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_bu
 import { RoundedCard } from '../../../../../core/presentation/rounded_card';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';
 import { showDialogErrorWidget } from '../../../../../core/util/widget_utils';
-import { getImage, pushNavigate } from '../../../../../core/util/utils';
+import { pushNavigate } from '../../../../../core/util/utils';
+import { getImage } from '../../../../../core/util/get_image';
 import { useOnePress } from '../../../../../core/util/one_press';
 import { nearBlack } from '../../../../../constants/style_theme';
 import { RiderStringParams } from '../../data/model/rider_string_params';

@@ -15,7 +15,8 @@ import {
   showDialogLoadingWidget,
   useDialogSlot,
 } from '../../../../../core/util/widget_utils';
-import { getImage, pushNavigate } from '../../../../../core/util/utils';
+import { pushNavigate } from '../../../../../core/util/utils';
+import { getImage } from '../../../../../core/util/get_image';
 import { grey, nearBlack } from '../../../../../constants/style_theme';
 import { VehiclePage } from '../../../../profile/presentation/pages/vehicle_page';
 import type { RiderStringParams } from '../../data/model/rider_string_params';

@@ -13,8 +13,10 @@ import { AppBar, BackArrowIfBelow, Scaffold } from '../../../../../core/presenta
 import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';
 import { destinations } from '../../../../../routes/destinations';
-import { holdUntilReply, Spinner, useDialogSlot } from '../../../../../core/util/widget_utils';
-import { getImage, pushNavigate, showSnackBar } from '../../../../../core/util/utils';
+import { holdUntilReply, useDialogSlot } from '../../../../../core/util/widget_utils';
+import { Spinner } from '../../../../../core/util/spinner';
+import { pushNavigate, showSnackBar } from '../../../../../core/util/utils';
+import { getImage } from '../../../../../core/util/get_image';
 import { nearBlack, primaryColorCss } from '../../../../../constants/style_theme';
 import { useOnePressGuard } from '../../../../../core/util/one_press';
 import type { VehicleInfoParams } from '../../data/model/vehicle_info_params';

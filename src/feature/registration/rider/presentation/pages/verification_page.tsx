@@ -12,7 +12,8 @@ import {
 import { RoundedButtonWidget } from '../../../../../core/presentation/rounded_button_widget';
 import { PrimaryText } from '../../../../../core/presentation/primary_text';
 import { holdUntilReply, showDialogErrorWidget, useDialogSlot } from '../../../../../core/util/widget_utils';
-import { pushNavigate, showProgressDialog } from '../../../../../core/util/utils';
+import { pushNavigate } from '../../../../../core/util/utils';
+import { showProgressDialog } from '../../../../../core/util/widget_utils';
 import { useOnePressGuard } from '../../../../../core/util/one_press';
 import { grey, primaryColorCss } from '../../../../../constants/style_theme';
 import {
