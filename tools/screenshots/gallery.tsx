@@ -17,7 +17,7 @@ import {
 } from '../../src/kit/navigator';
 import { VerifyScreen } from '../../src/core/presentation/page/verify_screen';
 import { BackGroundWidget } from '../../src/core/presentation/background_widget';
-import { getImage } from '../../src/core/util/utils';
+import { getImage } from '../../src/core/util/get_image';
 import { showDialogErrorWidget } from '../../src/core/util/widget_utils';
 import { device } from '../../src/platform/device';
 import { useLatest } from '../../src/kit/latest';
