@@ -170,18 +170,22 @@ describe('keyboard focus', () => {
       const stops = await focusWalk(page);
       const reached = stops.map((s) => s.name);
       for (const n of names) expect(reached).toContain(n);
-      const faults = stops.filter((s) => !s.textField && (s.ringWidth < 2 || s.contrast < 3 || s.clippedBy));
-      expect(faults).toEqual([]);
+      const faults = stops.filter((s) => s.ringWidth < 2 || s.contrast < 3 || s.clippedBy);
+      expect(faults, JSON.stringify(faults)).toEqual([]);
     },
   );
 
-  it('a tap shows no ring: only the keyboard does', async () => {
+  it.each([
+    // Its name turns to "Hide password" on the tap.
+    ['a button', (p: Page) => p.getByRole('button', { name: /^(Show|Hide) password$/ })],
+    // Chromium counts a tapped text field as keyboard-focused: its ring needs the Tab key itself.
+    ['a text field', (p: Page) => p.getByPlaceholder('Password')],
+  ])('a tap on %s shows no ring: only the keyboard does', async (_, control) => {
     const page = await openSignIn();
     await transitionsDone(page);
-    // Its name turns to "Hide password" on the tap.
-    const eye = page.getByRole('button', { name: /^(Show|Hide) password$/ });
-    const ring = () => eye.evaluate((e) => [e === document.activeElement, getComputedStyle(e).outlineStyle]);
-    await eye.click();
+    const el = control(page);
+    const ring = () => el.evaluate((e) => [e === document.activeElement, getComputedStyle(e).outlineStyle]);
+    await el.click();
     expect(await ring()).toEqual([true, 'none']);
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');

@@ -13,6 +13,7 @@ import { checkSettings } from './platform/settings';
 import { RouteGenerator } from './routes/route_generator';
 import { setExitHandler } from './kit/navigator';
 import { fillAppDestinations } from './routes/app_destinations';
+import { watchKeyboardFocus } from './core/presentation/keyboard_focus';
 
 async function main(): Promise<void> {
   // Only builds for the stand-in backend carry the end-to-end hooks; fetched while start-up runs.
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   checkSettings();
   document.title = appTitle;
   setExitHandler(() => device.exitApp());
+  watchKeyboardFocus();
   device.onSystemBack(() => RouteGenerator.navigatorKey.currentState?.maybePop());
 
   // 2. Preference store and cameras; only a camera error lets start-up go on.

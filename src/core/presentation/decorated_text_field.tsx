@@ -68,7 +68,6 @@ const innerStyle = (hintColor: string) => ({
   ['--hint-color' as string]: hintColor,
   flex: 1,
   border: 'none',
-  outline: 'none',
   background: 'transparent',
   font: 'inherit',
   fontSize: textPx(16),

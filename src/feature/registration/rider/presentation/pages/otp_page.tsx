@@ -204,7 +204,6 @@ export function OtpPage(props: { mobileNumber: string; id: number; otpDigits: nu
                         width: '100%',
                         height: 44,
                         border: 'none',
-                        outline: 'none',
                         background: 'transparent',
                         font: 'inherit',
                         textAlign: 'center',
