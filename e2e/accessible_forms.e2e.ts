@@ -169,7 +169,7 @@ describe('keyboard focus', () => {
       const page = await open();
       const stops = await focusWalk(page);
       const reached = stops.map((s) => s.name);
-      for (const n of names) expect(reached).toContain(n);
+      for (const n of names) expect(reached, JSON.stringify(reached)).toContain(n);
       const faults = stops.filter((s) => s.ringWidth < 2 || s.contrast < 3 || s.clippedBy);
       expect(faults, JSON.stringify(faults)).toEqual([]);
     },

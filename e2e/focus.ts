@@ -19,17 +19,15 @@ export async function focusWalk(page: Page, limit = 40): Promise<FocusStop[]> {
   // A page still sliding in is inert: Tab would pass it by.
   await page.waitForFunction(() => !document.querySelector('.app-route[data-transition]'));
   const stops: FocusStop[] = [];
-  const seen = new Set<string>();
   let leftPage = false;
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
     const stop = await page.evaluate(() => {
       const el = document.activeElement as HTMLElement | null;
       if (!el || el === document.body) return null;
-      // Which element this is, across presses: its place in the document.
-      let path = '';
-      for (let n: Element | null = el; n && n !== document.body; n = n.parentElement)
-        path = `${n.tagName}${Array.prototype.indexOf.call(n.parentElement?.children ?? [], n)}/${path}`;
+      // Marked on the element itself: a windowed list reuses places in the document as it scrolls.
+      const again = 'focusWalked' in el.dataset;
+      el.dataset.focusWalked = '';
       const s = getComputedStyle(el);
       const width = s.outlineStyle === 'none' ? 0 : parseFloat(s.outlineWidth);
       const offset = parseFloat(s.outlineOffset);
@@ -70,7 +68,7 @@ export async function focusWalk(page: Page, limit = 40): Promise<FocusStop[]> {
       const behind = `rgb(${mix.map((v) => Math.round(v)).join(', ')})`;
       const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
       return {
-        path,
+        again,
         name,
         textField: el.matches('input, textarea, select'),
         ringWidth: width,
@@ -85,9 +83,8 @@ export async function focusWalk(page: Page, limit = 40): Promise<FocusStop[]> {
       leftPage = true;
       continue;
     }
-    if (seen.has(stop.path)) break;
-    seen.add(stop.path);
-    const { path: _, ...rest } = stop;
+    if (stop.again) break;
+    const { again: _, ...rest } = stop;
     stops.push({ ...rest, contrast: contrast(stop.ringColour, stop.behind) });
   }
   return stops;
