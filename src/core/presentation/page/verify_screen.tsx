@@ -27,7 +27,7 @@ export function VerifyScreen({ showCompleteButton }: { showCompleteButton: boole
   const context = useBuildContext();
   const [menuOpen, setMenuOpen] = useState(false);
   return (
-    <div className="app-screen verify-screen">
+    <main className="app-screen verify-screen">
       <div
         className="transparent-bar"
         style={{
@@ -104,7 +104,7 @@ export function VerifyScreen({ showCompleteButton }: { showCompleteButton: boole
           ) : null}
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -47,26 +47,29 @@ export function LandingPage() {
       <div className="landing-pager" key={selectedIndex}>
         <LandingTabContext.Provider value={tabState}>{pages[selectedIndex]()}</LandingTabContext.Provider>
       </div>
-      <nav className="bottom-bar" role="tablist" {...snackBarAnchor}>
-        {tabs.map((t, i) => {
-          const selected = i === selectedIndex;
-          return (
-            <button
-              key={t.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={`bottom-bar-item${selected ? ' selected' : ''}`}
-              onClick={() => _onItemTapped(i)}
-              style={{ color: selected ? tertiaryColorCss : '#757575' }}
-            >
-              <MdiIcon code={t.icon} />
-              <span style={{ fontSize: textPx(selected ? 15 : 12), fontWeight: selected ? 700 : 400 }}>
-                {t.label}
-              </span>
-            </button>
-          );
-        })}
+      <nav className="bottom-bar" aria-label="Tabs" {...snackBarAnchor}>
+        {/* Drawn as the bar's own row: the tabs lay out in the bar itself. */}
+        <div role="tablist" style={{ display: 'contents' }}>
+          {tabs.map((t, i) => {
+            const selected = i === selectedIndex;
+            return (
+              <button
+                key={t.label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className={`bottom-bar-item${selected ? ' selected' : ''}`}
+                onClick={() => _onItemTapped(i)}
+                style={{ color: selected ? tertiaryColorCss : '#757575' }}
+              >
+                <MdiIcon code={t.icon} />
+                <span style={{ fontSize: textPx(selected ? 15 : 12), fontWeight: selected ? 700 : 400 }}>
+                  {t.label}
+                </span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

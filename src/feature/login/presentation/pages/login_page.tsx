@@ -45,7 +45,7 @@ function LoginPageState({ mobileNumber }: { mobileNumber?: string }) {
   });
 
   return (
-    <div
+    <main
       className="app-screen login-page"
       style={{ background: themePrimaryCss, position: 'relative', height: '100%' }}
     >
@@ -61,6 +61,6 @@ function LoginPageState({ mobileNumber }: { mobileNumber?: string }) {
           <Gap height={150} />
         </div>
       </div>
-    </div>
+    </main>
   );
 }

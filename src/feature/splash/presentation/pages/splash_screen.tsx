@@ -35,7 +35,7 @@ export function SplashScreen() {
   }, [bloc]);
 
   return (
-    <div
+    <main
       className="app-screen splash-screen"
       style={{
         background: primaryColorCss,
@@ -49,6 +49,6 @@ export function SplashScreen() {
       {line('Rider App')}
       <LogoPage />
       {state instanceof SplashLoading ? line(state.message) : null}
-    </div>
+    </main>
   );
 }

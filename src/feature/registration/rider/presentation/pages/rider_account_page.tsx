@@ -85,7 +85,7 @@ export function RiderAccountPage(props: {
   };
 
   return (
-    <div className="app-screen rider-account-page" style={{ padding: 8, boxSizing: 'border-box' }}>
+    <main className="app-screen rider-account-page" style={{ padding: 8, boxSizing: 'border-box' }}>
       <RoundedCard
         radius={10}
         elevation={2}
@@ -140,6 +140,6 @@ export function RiderAccountPage(props: {
           </div>
         }
       />
-    </div>
+    </main>
   );
 }

@@ -69,7 +69,7 @@ export function RiderRegistrationPage() {
   };
 
   return (
-    <div className="app-screen rider-registration-page" style={{ padding: 8, boxSizing: 'border-box' }}>
+    <main className="app-screen rider-registration-page" style={{ padding: 8, boxSizing: 'border-box' }}>
       <RoundedCard
         radius={10}
         elevation={2}
@@ -104,6 +104,6 @@ export function RiderRegistrationPage() {
           </>
         }
       />
-    </div>
+    </main>
   );
 }

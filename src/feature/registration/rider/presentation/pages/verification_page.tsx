@@ -101,7 +101,7 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
   };
 
   return (
-    <div className="app-screen verification-page">
+    <main className="app-screen verification-page">
       <div style={{ overflowY: 'auto', height: '100%', padding: 16, boxSizing: 'border-box' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 0 24px' }}>
           <MdiIcon code={MdiIcons.phone} color={grey} />
@@ -158,6 +158,6 @@ export function VerificationPage({ mobileNumber }: { mobileNumber: string }) {
         <Gap height={32} />
         <RoundedButtonWidget text="Submit" onPressed={submit} busy={submitting} />
       </div>
-    </div>
+    </main>
   );
 }
