@@ -60,6 +60,44 @@ describe('DateTime.parse and toIso8601String', () => {
     expect(() => DateTime.parse(text)).toThrow(RangeError);
   });
 
+  // The first text of each row is read at fixed places, the second (a zone offset, the basic
+  // form, a year below 100) by the full grammar: the two must name the same moment.
+  it.each([
+    ['2024-03-01T06:00:01.000000Z', '2024-03-01T06:00:01.000000+00:00', '2024-03-01T06:00:01.000Z'],
+    ['2024-03-01T06:00:01.123456Z', '20240301T060001.123456Z', '2024-03-01T06:00:01.123456Z'],
+    ['2024-03-01T06:00:01.000001z', '2024-03-01T06:00:01.000001 Z', '2024-03-01T06:00:01.000001Z'],
+    ['2024-03-01T06:00:01,000001Z', '2024-03-01T06:00:01,000001+0000', '2024-03-01T06:00:01.000001Z'],
+    ['2024-03-01T06:00:01.1234567Z', '2024-03-01T06:00:01.1234567-00', '2024-03-01T06:00:01.123456Z'],
+    ['2024-03-01T06:00:01.5Z', '2024-03-01T14:00:01.5+08:00', '2024-03-01T06:00:01.500Z'],
+    ['2024-03-01T06:00:01Z', '2024-03-01T07:00:01+01', '2024-03-01T06:00:01.000Z'],
+    ['2024-02-29T23:59:59.999999Z', '2024-03-01T00:59:59.999999+01:00', '2024-02-29T23:59:59.999999Z'],
+    ['1970-01-01T00:00:00.000000Z', '19700101T000000Z', '1970-01-01T00:00:00.000Z'],
+    ['0100-03-01T00:00:00.000000Z', '0100-03-01T00:00:00+00:00', '0100-03-01T00:00:00.000Z'],
+    ['2024-03-01 06:00:01.000250', '20240301T060001.000250', '2024-03-01T06:00:01.000250'],
+    ['2024-03-01T06:00:01', '20240301T060001', '2024-03-01T06:00:01.000'],
+    ['2024-03-05', '20240305', '2024-03-05T00:00:00.000'],
+  ])('reads %s as the full grammar reads %s', (fixed, other, iso) => {
+    const a = DateTime.parse(fixed);
+    const b = DateTime.parse(other);
+    expect(a.toIso8601String()).toBe(iso);
+    expect(a.isUtc).toBe(b.isUtc);
+    expect(a.microsecondsSinceEpoch).toBe(b.microsecondsSinceEpoch);
+    expect(a.microsecond).toBe(b.microsecond);
+  });
+
+  it.each([
+    '2024-03-01T06:00:01.00000xZ',
+    '2024-03-01T06:00:01.000000ZZ',
+    '2024-03-01T06:00:60.000000Z',
+    '2024-02-30T06:00:01.000000Z',
+    '2024-03-01T06:0a:01.000000Z',
+    '2024-03-01T06:00:01.Z',
+    '2024-03-01X06:00:01.000000Z',
+    '2O24-03-01T06:00:01.000000Z',
+  ])('refuses %j near the fixed-place form', (text) => {
+    expect(DateTime.tryParse(text)).toBeNull();
+  });
+
   it('keeps microseconds in order and equality', () => {
     const a = DateTime.parse('2024-03-05T14:07:09.123456Z');
     const b = DateTime.parse('2024-03-05T22:07:09.123457+08:00');

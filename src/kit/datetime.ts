@@ -12,8 +12,15 @@ export function setClock(c: (() => number) | null): void {
   clock = c ?? (() => Date.now() * US_PER_MS);
 }
 
+/** A value from its parts, unchecked: for this module's readers, which have checked them. */
+let ofParts: (epochMs: number, microsecond: number, isUtc: boolean) => DateTime;
+
 export class DateTime {
   private fields?: number[];
+
+  static {
+    ofParts = (epochMs, microsecond, isUtc) => new DateTime(epochMs, microsecond, isUtc);
+  }
 
   private constructor(
     private readonly epochMs: number,
@@ -216,10 +223,14 @@ export class DateTime {
 }
 
 // The usual reply form, 2024-03-05T06:07:09.000000Z (or a blank for the T, any fraction
-// length, no zone), read by character codes: replies carry thousands of these.
-function digit(t: string, i: number): number {
-  const c = t.charCodeAt(i) - 48;
-  return c >= 0 && c <= 9 ? c : NaN;
+// length, no zone), read by character codes at fixed places: replies carry thousands of these.
+// Anything else (other zones, the basic form, six-digit years) is left to the full grammar.
+
+/** The two digits at i as a number; -1 when either is not a digit. */
+function pair(t: string, i: number): number {
+  const a = t.charCodeAt(i) - 48;
+  const b = t.charCodeAt(i + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
 }
 
 function fastParse(t: string): DateTime | null {
@@ -235,56 +246,61 @@ function fastParse(t: string): DateTime | null {
     return null;
   const sep = t.charCodeAt(10);
   if (sep !== 84 && sep !== 32) return null;
-  const year = digit(t, 0) * 1000 + digit(t, 1) * 100 + digit(t, 2) * 10 + digit(t, 3);
-  const month = digit(t, 5) * 10 + digit(t, 6);
-  const day = digit(t, 8) * 10 + digit(t, 9);
-  const hour = digit(t, 11) * 10 + digit(t, 12);
-  const minute = digit(t, 14) * 10 + digit(t, 15);
-  const second = digit(t, 17) * 10 + digit(t, 18);
+  const century = pair(t, 0);
+  const yy = pair(t, 2);
+  const month = pair(t, 5);
+  const day = pair(t, 8);
+  const hour = pair(t, 11);
+  const minute = pair(t, 14);
+  const second = pair(t, 17);
+  if ((century | yy | month | day | hour | minute | second) < 0) return null;
+  const year = century * 100 + yy;
   let i = 19;
-  let frac = 0;
-  let digits = 0;
-  if (i < n && (t.charCodeAt(i) === 46 || t.charCodeAt(i) === 44)) {
-    i++;
-    const start = i;
-    while (i < n) {
+  let frac = 0; // microseconds: the first six digits of the fraction
+  let scale = 100_000;
+  if (n === 27 && t.charCodeAt(19) === 46) {
+    // The API's own stamp: six fraction digits and Z.
+    const a = pair(t, 20);
+    const b = pair(t, 22);
+    const c = pair(t, 24);
+    if ((a | b | c) < 0) return null;
+    frac = a * 10_000 + b * 100 + c;
+    i = 26;
+  } else if (i < n && (t.charCodeAt(i) === 46 || t.charCodeAt(i) === 44)) {
+    const start = ++i;
+    for (; i < n; i++) {
       const c = t.charCodeAt(i) - 48;
       if (c < 0 || c > 9) break;
-      if (digits < 6) {
-        frac = frac * 10 + c;
-        digits++;
-      }
-      i++;
+      frac += c * scale;
+      scale = scale > 1 ? scale / 10 : 0;
     }
     if (i === start) return null;
   }
   let utc = false;
   if (i < n) {
     const c = t.charCodeAt(i);
-    if ((c !== 90 && c !== 122) || i !== n - 1) return null; // other zones: the full grammar
+    if ((c !== 90 && c !== 122) || i !== n - 1) return null;
     utc = true;
   }
-  const v = year + month + day + hour + minute + second;
-  if (Number.isNaN(v) || year < 100 || !isCivil(year, month, day, hour, minute, second)) return null;
-  while (digits < 6) {
-    frac *= 10;
-    digits++;
-  }
-  const ms = Math.floor(frac / 1000);
+  if (year < 100 || !isCivil(year, month, day, hour, minute, second)) return null;
+  const ms = (frac / 1000) | 0;
   const epoch = utc
     ? ((daysFromCivil(year, month, day) * 24 + hour) * 60 + minute) * 60_000 + second * 1000 + ms
     : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
-  return DateTime.fromMicrosecondsSinceEpoch(epoch * US_PER_MS + (frac - ms * 1000), utc);
+  return ofParts(epoch, frac - ms * 1000, utc);
 }
 
 // A calendar date alone (2024-03-05), as birth and pickup dates come: local midnight.
 function fastDate(t: string): DateTime | null {
   if (t.charCodeAt(4) !== 45 || t.charCodeAt(7) !== 45) return null;
-  const year = digit(t, 0) * 1000 + digit(t, 1) * 100 + digit(t, 2) * 10 + digit(t, 3);
-  const month = digit(t, 5) * 10 + digit(t, 6);
-  const day = digit(t, 8) * 10 + digit(t, 9);
-  if (Number.isNaN(year + month + day) || year < 100 || !isCivil(year, month, day, 0, 0, 0)) return null;
-  return DateTime.fromMicrosecondsSinceEpoch(new Date(year, month - 1, day).getTime() * US_PER_MS);
+  const century = pair(t, 0);
+  const yy = pair(t, 2);
+  const month = pair(t, 5);
+  const day = pair(t, 8);
+  if ((century | yy | month | day) < 0) return null;
+  const year = century * 100 + yy;
+  if (year < 100 || !isCivil(year, month, day, 0, 0, 0)) return null;
+  return ofParts(new Date(year, month - 1, day).getTime(), 0, false);
 }
 
 function slowParse(text: string): DateTime | null {
