@@ -217,8 +217,16 @@ function readModel(cls: { fromJson(obj: unknown): unknown }, v: unknown, marked:
   return own !== undefined ? own.call(cls, v) : cls.fromJson(restore(v as JsonValue, 0));
 }
 
-/** `cls.fromJson(decodeJson(text))` for `reply = decodeForReading(text)`: the same values and refusals. */
+// A marked reply's records become its instances (readInPlace): a second read would meet them.
+const readReplies = new WeakSet<DecodedReply>();
+
+/**
+ * `cls.fromJson(decodeJson(text))` for `reply = decodeForReading(text)`: the same values and
+ * refusals. The reply's tree is taken over by the instances, so a reply is read once.
+ */
 export function readReply<C extends ModelCtor>(cls: C, reply: DecodedReply): InstanceType<C> {
+  if (readReplies.has(reply)) throw new Error('a decoded reply is read once');
+  readReplies.add(reply);
   return readModel(cls, reply.value, reply.marked) as InstanceType<C>;
 }
 
@@ -289,15 +297,72 @@ interface Compiled {
   /** Reading order (the table's, unless some keys are read first). */
   keys: string[];
   fields: Field<unknown>[];
+  /** The readers within a marked reply, in reading order. */
+  markedReaders: ((v: unknown) => unknown)[];
   /** Writing order: always the table's. */
   writeKeys: string[];
   writeFields: Field<unknown>[];
+  /** No key whose store would differ from an own key of a decoded record (`__proto__`). */
+  inPlace: boolean;
 }
 
 function compile(table: Table, readFirst: string[] = []): Compiled {
   const writeKeys = Object.keys(table);
   const keys = [...readFirst, ...writeKeys.filter((k) => !readFirst.includes(k))];
-  return { keys, fields: keys.map((k) => table[k]), writeKeys, writeFields: writeKeys.map((k) => table[k]) };
+  const fields = keys.map((k) => table[k]);
+  return {
+    keys,
+    fields,
+    markedReaders: fields.map((f) => f.readMarked ?? f.read),
+    writeKeys,
+    writeFields: writeKeys.map((k) => table[k]),
+    inPlace: !keys.includes('__proto__'),
+  };
+}
+
+/**
+ * The usual record of a marked reply, whose keys are the table's in reading order, becomes the
+ * instance itself: the read values are stored over the ones that change and the prototype is set,
+ * so no record is copied key by key. Undefined, with nothing changed, for any other record, which
+ * readInto reads; a refusal is the one readInto would give, as both read the same keys in the
+ * same order up to it.
+ */
+function readInPlace(c: Compiled, src: JsonObject, proto: object): object | undefined {
+  if (!c.inPlace || Object.getPrototypeOf(src) !== Object.prototype) return undefined;
+  const { keys, fields, markedReaders } = c;
+  const n = keys.length;
+  let i = 0;
+  for (const key in src) {
+    if (i === n || key !== keys[i]) return undefined;
+    i++;
+  }
+  if (i !== n) return undefined;
+  const out = src as Record<string, unknown>;
+  let whole: string[] | undefined;
+  i = 0;
+  for (const key in out) {
+    const raw = out[key];
+    let v: unknown = raw;
+    if (typeof v === 'string' && v.charCodeAt(0) === 0) v = unmark(v);
+    let r: unknown;
+    if (v === null || v === undefined) {
+      const p = fields[i].whenNull;
+      if (p.mode === 0) throw new JsonReadError('expected a value, got null').within(key);
+      r = p.mode === 1 ? null : p.make();
+    } else {
+      try {
+        r = markedReaders[i](v);
+      } catch (err) {
+        throw err instanceof JsonReadError ? err.within(key) : err;
+      }
+      if (fields[i].kind === NUM && v instanceof JsonDouble) (whole ??= []).push(key);
+    }
+    if (r !== raw) out[key] = r;
+    i++;
+  }
+  Object.setPrototypeOf(out, proto);
+  if (whole) Object.defineProperty(out, WHOLE_FLOATS, { value: whole, enumerable: false });
+  return out;
 }
 
 /** Reads `obj` by the table into `target`; returns the keys of num fields that came as whole floats. */
@@ -385,6 +450,10 @@ export interface ModelOptions<S extends Table> {
 export function model<S extends Table>(table: S, options: ModelOptions<S> = {}): ModelClass<S> {
   const c = compile(table, options.readFirst);
   const build = (cls: { prototype: object }, obj: unknown, marked: boolean): unknown => {
+    if (marked && isJsonObject(obj)) {
+      const inst = readInPlace(c, obj, cls.prototype);
+      if (inst !== undefined) return inst;
+    }
     const inst = Object.create(cls.prototype) as Model;
     const whole = readInto(c, obj, inst as unknown as Record<string, unknown>, marked);
     if (whole) Object.defineProperty(inst, WHOLE_FLOATS, { value: whole, enumerable: false });

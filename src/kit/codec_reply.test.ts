@@ -173,6 +173,35 @@ describe('reading a marked reply', () => {
     else expect(String(now.error)).toBe(String(old.error));
   });
 
+  // A record whose keys are the table's in order becomes the instance itself; any other record is
+  // read key by key. Both must give what fromJson gives, with the keys in the same order.
+  it.each([
+    ['keys in the table order', '{"id":2,"mileage":4.0,"note":null}'],
+    ['keys in another order', '{"note":"n","mileage":4.0,"id":2}'],
+    ['a key left out', '{"id":2,"mileage":4.0}'],
+    ['a key the table does not have', '{"id":2,"mileage":4.0,"note":null,"extra":1.0}'],
+    ['a key the table does not have, in between', '{"id":2,"extra":[1.0],"mileage":4.0,"note":"n"}'],
+    ['an integer-like key', '{"id":2,"mileage":4.0,"note":null,"7":1}'],
+    ['an own __proto__ key', '{"id":2,"mileage":4.0,"note":null,"__proto__":{"id":9}}'],
+  ])('reads a record with %s as fromJson reads it', (_name, leg) => {
+    const { old, now } = both(textOf({ ...ok, leg, legs: `[${leg},${leg}]` }));
+    expect(now.error).toBeUndefined();
+    const a = old.value as Reply;
+    const b = now.value as Reply;
+    expect(b).toEqual(a);
+    expect(b.leg).toBeInstanceOf(Leg);
+    expect(Object.getPrototypeOf(b.legs[1])).toBe(Leg.prototype);
+    expect(Object.keys(b.leg)).toEqual(Object.keys(a.leg));
+    expect(encodeJson(b)).toBe(encodeJson(a));
+    expect(b.leg.numText('mileage')).toBe('4.0');
+  });
+
+  it('refuses a second read of the same reply', () => {
+    const reply = decodeForReading(textOf(ok));
+    expect(readReply(Reply, reply).legs[1].id).toBe(4);
+    expect(() => readReply(Reply, reply)).toThrow('read once');
+  });
+
   it('keeps a text that begins with NUL when the reply escapes one', () => {
     const r: Reply = readReply(Reply, decodeForReading(textOf({ ...ok, label: '"\\u00002.0"' })));
     expect(r.label).toBe('\u00002.0');
