@@ -299,11 +299,26 @@ interface Compiled {
   fields: Field<unknown>[];
   /** The readers within a marked reply, in reading order. */
   markedReaders: ((v: unknown) => unknown)[];
+  /** Per key in reading order, which of the common readers it has (inlined in readInPlace). */
+  common: Uint8Array;
   /** Writing order: always the table's. */
   writeKeys: string[];
   writeFields: Field<unknown>[];
   /** No key whose store would differ from an own key of a decoded record (`__proto__`). */
   inPlace: boolean;
+}
+
+const OTHER = 0;
+const INT = 1;
+const TEXT = 2;
+const STAMP = 3;
+
+function commonReader(f: Field<unknown>): number {
+  if (f.readMarked !== undefined) return OTHER;
+  if (f.read === readInt) return INT;
+  if (f.read === readString) return TEXT;
+  if (f.read === readDateTime) return STAMP;
+  return OTHER;
 }
 
 function compile(table: Table, readFirst: string[] = []): Compiled {
@@ -314,6 +329,7 @@ function compile(table: Table, readFirst: string[] = []): Compiled {
     keys,
     fields,
     markedReaders: fields.map((f) => f.readMarked ?? f.read),
+    common: Uint8Array.from(fields, commonReader),
     writeKeys,
     writeFields: writeKeys.map((k) => table[k]),
     inPlace: !keys.includes('__proto__'),
@@ -329,7 +345,7 @@ function compile(table: Table, readFirst: string[] = []): Compiled {
  */
 function readInPlace(c: Compiled, src: JsonObject, proto: object): object | undefined {
   if (!c.inPlace || Object.getPrototypeOf(src) !== Object.prototype) return undefined;
-  const { keys, fields, markedReaders } = c;
+  const { keys, fields, markedReaders, common } = c;
   const n = keys.length;
   let i = 0;
   for (const key in src) {
@@ -350,12 +366,18 @@ function readInPlace(c: Compiled, src: JsonObject, proto: object): object | unde
       if (p.mode === 0) throw new JsonReadError('expected a value, got null').within(key);
       r = p.mode === 1 ? null : p.make();
     } else {
-      try {
-        r = markedReaders[i](v);
-      } catch (err) {
-        throw err instanceof JsonReadError ? err.within(key) : err;
+      // The common readers' accepting paths, without a call; their refusals come from the reader.
+      const k = common[i];
+      if (k === INT && typeof v === 'number' && Number.isSafeInteger(v)) r = v;
+      else if (k === TEXT && typeof v === 'string') r = v;
+      else if (k !== STAMP || typeof v !== 'string' || (r = DateTime.tryParse(v)) === null) {
+        try {
+          r = markedReaders[i](v);
+        } catch (err) {
+          throw err instanceof JsonReadError ? err.within(key) : err;
+        }
+        if (fields[i].kind === NUM && v instanceof JsonDouble) (whole ??= []).push(key);
       }
-      if (fields[i].kind === NUM && v instanceof JsonDouble) (whole ??= []).push(key);
     }
     if (r !== raw) out[key] = r;
     i++;
