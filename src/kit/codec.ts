@@ -217,6 +217,16 @@ function readModel(cls: { fromJson(obj: unknown): unknown }, v: unknown, marked:
   return own !== undefined ? own.call(cls, v) : cls.fromJson(restore(v as JsonValue, 0));
 }
 
+/** A nested record's reader within a marked reply; the class's own one is looked up on first use. */
+function markedRecordReader(cls: { fromJson(obj: unknown): unknown }): (v: unknown) => unknown {
+  let own: MarkedReader | null | undefined;
+  return (v) => {
+    if (!isJsonObject(v)) return fail('object', v);
+    if (own === undefined) own = (cls.fromJson as { [READ_MARKED]?: MarkedReader })[READ_MARKED] ?? null;
+    return own !== null ? own.call(cls, v) : cls.fromJson(restore(v, 0));
+  };
+}
+
 // A marked reply's records become its instances (readInPlace): a second read would meet them.
 const readReplies = new WeakSet<DecodedReply>();
 
@@ -243,7 +253,7 @@ export const record = <C extends ModelCtor, P extends WhenNull<Instance<C>> = Fa
     (v) => (isJsonObject(v) ? cls.fromJson(v) : fail('object', v)),
     writeRecord(opts.asIs),
     PLAIN,
-    (v) => (isJsonObject(v) ? readModel(cls, v, true) : fail('object', v)),
+    markedRecordReader(cls),
   );
 
 /** A JSON array of objects, each read by the class's reader, in order. */
@@ -291,7 +301,9 @@ export type Table = Record<string, Field<any>>;
 
 export type FieldsOf<S extends Table> = { readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
 
-const WHOLE_FLOATS = Symbol('wholeFloats');
+// Per instance, the keys of num fields that came as whole floats; few instances have any. Kept
+// apart from the instance: a hidden property cost a shape change per instance that has one.
+const wholeFloats = new WeakMap<object, string[]>();
 
 interface Compiled {
   /** Reading order (the table's, unless some keys are read first). */
@@ -358,19 +370,19 @@ function readInPlace(c: Compiled, src: JsonObject, proto: object): object | unde
   i = 0;
   for (const key in out) {
     const raw = out[key];
-    let v: unknown = raw;
-    if (typeof v === 'string' && v.charCodeAt(0) === 0) v = unmark(v);
+    const k = common[i];
     let r: unknown;
-    if (v === null || v === undefined) {
-      const p = fields[i].whenNull;
-      if (p.mode === 0) throw new JsonReadError('expected a value, got null').within(key);
-      r = p.mode === 1 ? null : p.make();
-    } else {
-      // The common readers' accepting paths, without a call; their refusals come from the reader.
-      const k = common[i];
-      if (k === INT && typeof v === 'number' && Number.isSafeInteger(v)) r = v;
-      else if (k === TEXT && typeof v === 'string') r = v;
-      else if (k !== STAMP || typeof v !== 'string' || (r = DateTime.tryParse(v)) === null) {
+    // The common readers' accepting paths, without a call; their refusals come from the reader.
+    // A marker is never a stamp, so only texts look for one here.
+    if (k === INT && typeof raw === 'number' && Number.isSafeInteger(raw)) r = raw;
+    else if (k === TEXT && typeof raw === 'string' && raw.charCodeAt(0) !== 0) r = raw;
+    else if (k !== STAMP || typeof raw !== 'string' || (r = DateTime.tryParse(raw)) === null) {
+      const v = typeof raw === 'string' && raw.charCodeAt(0) === 0 ? unmark(raw) : raw;
+      if (v === null || v === undefined) {
+        const p = fields[i].whenNull;
+        if (p.mode === 0) throw new JsonReadError('expected a value, got null').within(key);
+        r = p.mode === 1 ? null : p.make();
+      } else {
         try {
           r = markedReaders[i](v);
         } catch (err) {
@@ -383,7 +395,7 @@ function readInPlace(c: Compiled, src: JsonObject, proto: object): object | unde
     i++;
   }
   Object.setPrototypeOf(out, proto);
-  if (whole) Object.defineProperty(out, WHOLE_FLOATS, { value: whole, enumerable: false });
+  if (whole) wholeFloats.set(out, whole);
   return out;
 }
 
@@ -478,12 +490,11 @@ export function model<S extends Table>(table: S, options: ModelOptions<S> = {}):
     }
     const inst = Object.create(cls.prototype) as Model;
     const whole = readInto(c, obj, inst as unknown as Record<string, unknown>, marked);
-    if (whole) Object.defineProperty(inst, WHOLE_FLOATS, { value: whole, enumerable: false });
+    if (whole) wholeFloats.set(inst, whole);
     return inst;
   };
   class Model {
     static readonly table = table;
-    declare [WHOLE_FLOATS]?: string[];
 
     constructor(fields: FieldsOf<S>) {
       Object.assign(this, fields);
@@ -494,13 +505,13 @@ export function model<S extends Table>(table: S, options: ModelOptions<S> = {}):
     }
 
     toJson(): JsonObject {
-      return writeFrom(c, this as unknown as Record<string, unknown>, this[WHOLE_FLOATS]);
+      return writeFrom(c, this as unknown as Record<string, unknown>, wholeFloats.get(this));
     }
 
     numText(key: keyof S & string): string {
       const v = (this as unknown as Record<string, unknown>)[key];
       if (typeof v !== 'number') return String(v);
-      if (this[WHOLE_FLOATS]?.includes(key)) return new JsonDouble(v).toString();
+      if (wholeFloats.get(this)?.includes(key)) return new JsonDouble(v).toString();
       return String(v);
     }
   }

@@ -40,6 +40,17 @@ describe('decodeJson keeps what JSON.parse loses', () => {
     });
   });
 
+  // Texts with escapes are stepped over by a longer way than plain ones: a quote or a backslash
+  // escaped inside must not end the text, nor hide the number after it.
+  it.each([
+    ['{"s":"say \\"8.0\\" twice","f":8.0}', { s: 'say "8.0" twice', f: new JsonDouble(8) }],
+    ['{"s":"a backslash at the end \\\\","f":2.0}', { s: 'a backslash at the end \\', f: new JsonDouble(2) }],
+    ['["\\\\\\"1.0\\\\",1.0,"\\\\"]', ['\\"1.0\\', new JsonDouble(1), '\\']],
+    ['{"s":"\\u00221.0\\n","f":1,"g":1e2}', { s: '"1.0\n', f: 1, g: new JsonDouble(100) }],
+  ])('reads the numbers around escaped texts in %s', (text, value) => {
+    expect(decodeJson(text)).toEqual(value);
+  });
+
   it('still decodes when a text holds a NUL escape next to special numbers', () => {
     expect(decodeJson('["\\u0000", 3.0, 99999999999999999999]')).toEqual([
       '\u0000',

@@ -19,9 +19,10 @@ export * from './json_value';
 // Skips, natively, everything that JSON.parse reads without loss: structure, literals, strings,
 // integers of up to 15 digits and decimals whose short fraction ends in a non-zero digit.
 // It stops at any other number token (a whole-valued float, an exponent, a long integer).
-// Each step is a run of structure with the token after it, so a step is one loop of the engine.
+// Each step is a run of structure with the token after it, so a step is one loop of the engine;
+// a text without escapes, the usual one, is tried first on its own.
 const SKIP =
-  /(?:[^"\d-]*(?:"[^"\\]*(?:\\.[^"\\]*)*"|-?\d{1,15}(?![\d.eE])|-?\d{1,7}\.\d{0,6}[1-9](?![\deE]))){0,4096}[^"\d-]*/y;
+  /(?:[^"\d-]*(?:"[^"\\]*"|"[^"\\]*(?:\\.[^"\\]*)*"|-?\d{1,15}(?![\d.eE])|-?\d{1,7}\.\d{0,6}[1-9](?![\deE]))){0,4096}[^"\d-]*/y;
 // JSON's number grammar: no leading zeros, so 01.0 stays malformed for JSON.parse to report.
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const MARK = '\u0000';
