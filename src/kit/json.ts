@@ -38,7 +38,8 @@ export function decodeJson(text: string): JsonValue {
  * A decoded reply for the codec's reader (codec.ts `readReply`). When `marked`, every number that
  * JSON.parse would lose (a whole float, an integer past 2^53) is still a marker text in `value`
  * ("\u0000" and the number's own text) and nothing has walked the tree: the reader resolves the
- * markers it meets and bounds its own walks, so a reply is walked once, not twice.
+ * markers it meets and bounds its own walks, so a reply is walked once, not twice. The reader
+ * makes the reply's records its instances, so a reply is read once.
  */
 export interface DecodedReply {
   readonly value: JsonValue;
