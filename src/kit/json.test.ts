@@ -59,12 +59,27 @@ describe('decodeJson keeps what JSON.parse loses', () => {
     ]);
   });
 
-  it.each(['{"a":}', '{"a":1', "{'a':1}", '[1.0,]', '', '{"a":01.0}', '[-01.0]', '[012345678901234567890]'])(
-    'fails on malformed text %j',
-    (text) => {
-      expect(() => decodeJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '{"a":}',
+    '{"a":1',
+    "{'a':1}",
+    '[1.0,]',
+    '',
+    '{"a":01.0}',
+    '[-01.0]',
+    '[012345678901234567890]',
+    // A number that needs a marker where no value may stand: the marker must not make it pass.
+    '{12.0:1}',
+    '{"a":1,99999999999999999999:2}',
+    '{1e5}',
+    '[1 2.0]',
+    '[2.0 "x"]',
+    // A text left open before such a number: a marker after its backslash would close it.
+    '["a\\1e5,2]',
+    '["a 1e5,2]',
+  ])('fails on malformed text %j', (text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
 });
 
 describe('encodeJson', () => {

@@ -64,12 +64,14 @@ export function decodeForReading(text: string): DecodedReply {
       continue;
     }
     const tok = m[0];
-    if (!/[.eE]/.test(tok)) {
-      if (!Number.isSafeInteger(Number(tok))) specials.push(pos, NUMBER.lastIndex);
-    } else if (Number.isInteger(Number(tok))) {
-      specials.push(pos, NUMBER.lastIndex);
+    const end = NUMBER.lastIndex;
+    if (/[.eE]/.test(tok) ? Number.isInteger(Number(tok)) : !Number.isSafeInteger(Number(tok))) {
+      // A marker where no value may stand (a key, or after a backslash in a text left open) would
+      // turn malformed text into good text: JSON.parse reports it as it stands instead.
+      if (!standsAsValue(text, pos, end)) return { value: JSON.parse(text) as JsonValue, marked: false };
+      specials.push(pos, end);
     }
-    pos = NUMBER.lastIndex;
+    pos = end;
   }
   if (specials.length === 0) return { value: JSON.parse(text) as JsonValue, marked: true };
   if (text.includes('\\u0000')) {
@@ -91,6 +93,20 @@ export function decodeForReading(text: string): DecodedReply {
   } catch {
     return { value: JSON.parse(text) as JsonValue, marked: false }; // reports the error at its place in the original text
   }
+}
+
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+/** Whether text[start, end) sits where JSON has a value: after `[`, `,`, `:` or nothing, before `,`, `]`, `}` or nothing. */
+function standsAsValue(text: string, start: number, end: number): boolean {
+  let i = start - 1;
+  while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
+  const before = i < 0 ? -1 : text.charCodeAt(i);
+  if (before !== -1 && before !== 91 && before !== 44 && before !== 58) return false;
+  let j = end;
+  while (j < text.length && isSpace(text.charCodeAt(j))) j++;
+  const after = j === text.length ? -1 : text.charCodeAt(j);
+  return after === -1 || after === 44 || after === 93 || after === 125;
 }
 
 /** Whether `v` is a marker of a marked reply. */
