@@ -37,6 +37,36 @@ describe('permissions on the phone', () => {
   });
 });
 
+describe('permissions in the browser', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'denied'],
+    ['denied', 'denied'],
+  ])('location the browser holds as %s reads as %s; nothing else is granted', async (state, status) => {
+    vi.stubGlobal('navigator', { permissions: { query: async () => ({ state }) } });
+    plugins.asked.length = 0;
+    try {
+      expect(await capacitorDevice.requestPermissions(['location', 'camera', 'sms'])).toEqual({
+        location: status,
+        camera: 'denied',
+        sms: 'denied',
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(plugins.asked).toEqual([]);
+  });
+
+  it('reads location as denied where the browser cannot tell', async () => {
+    vi.stubGlobal('navigator', {});
+    try {
+      expect(await capacitorDevice.requestPermissions(['location'])).toEqual({ location: 'denied' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('the URL opener', () => {
   it.each([
     ['a plain number', 'tel:09171234567', 'tel:09171234567'],

@@ -1,6 +1,6 @@
 // Ports to the phone: reachability, location, photos, links, app info, documents directory,
 // permissions, the camera list and the system back button. Tests swap an adapter in `device`.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { storeWebFile } from './files';
 import { settings } from './settings';
 
@@ -101,7 +101,7 @@ export const capacitorDevice: DevicePorts = {
     };
   },
   async pickImage(source, quality) {
-    if (!Capacitor.isNativePlatform()) return pickWebFile(source);
+    if (!isNativePlatform()) return pickWebFile(source);
     const { Camera, CameraResultType, CameraSource, CameraDirection } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
@@ -128,7 +128,7 @@ export const capacitorDevice: DevicePorts = {
     return true;
   },
   async appInfo() {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const { App } = await import('@capacitor/app');
       const i = await App.getInfo();
       return { version: i.version, buildNumber: i.build };
@@ -136,7 +136,7 @@ export const capacitorDevice: DevicePorts = {
     return { version: __APP_VERSION__, buildNumber: __APP_BUILD__ };
   },
   async documentsDirectory() {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const { Filesystem, Directory } = await import('@capacitor/filesystem');
       return (await Filesystem.getUri({ directory: Directory.Documents, path: '' })).uri;
     }
@@ -148,14 +148,13 @@ export const capacitorDevice: DevicePorts = {
       s === 'granted' ? 'granted' : s === 'limited' ? 'limited' : 'denied';
     for (const n of names) {
       try {
-        if (n === 'location') {
+        if (n === 'location' && isNativePlatform()) {
           const { Geolocation } = await import('@capacitor/geolocation');
-          out[n] = map(
-            Capacitor.isNativePlatform()
-              ? (await Geolocation.requestPermissions()).location
-              : (await Geolocation.checkPermissions()).location,
-          );
-        } else if (n === 'camera' && Capacitor.isNativePlatform()) {
+          out[n] = map((await Geolocation.requestPermissions()).location);
+        } else if (n === 'location') {
+          // The browser cannot be asked, only told what it holds: as the plugin's web part does.
+          out[n] = map((await navigator.permissions.query({ name: 'geolocation' })).state);
+        } else if (n === 'camera' && isNativePlatform()) {
           const { Camera } = await import('@capacitor/camera');
           out[n] = map((await Camera.requestPermissions()).camera);
         } else {
@@ -179,7 +178,7 @@ export const capacitorDevice: DevicePorts = {
   },
   onSystemBack(handler) {
     let remove: (() => void) | undefined;
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       void import('@capacitor/app').then(({ App }) =>
         App.addListener('backButton', handler).then((h) => (remove = () => void h.remove())),
       );
@@ -193,7 +192,7 @@ export const capacitorDevice: DevicePorts = {
     };
   },
   exitApp() {
-    if (Capacitor.isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp());
+    if (isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp());
   },
 };
 

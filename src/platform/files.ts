@@ -1,6 +1,6 @@
 // Device files known by path. Photos taken in the web build live in memory under a path of
 // their own; on the phone, paths are real files read through the Filesystem plugin.
-import { Capacitor } from '@capacitor/core';
+import { convertFileSrc, isNativePlatform } from './native';
 
 const webFiles = new Map<string, Blob>();
 let seq = 0;
@@ -16,13 +16,13 @@ export function storeWebFile(name: string, blob: Blob): string {
 export function displayUrl(path: string): string {
   const blob = webFiles.get(path);
   if (blob) return URL.createObjectURL(blob);
-  return Capacitor.convertFileSrc(path);
+  return convertFileSrc(path);
 }
 
 export async function readFileBytes(path: string): Promise<Uint8Array> {
   const blob = webFiles.get(path);
   if (blob) return new Uint8Array(await blob.arrayBuffer());
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { Filesystem } = await import('@capacitor/filesystem');
     const r = await Filesystem.readFile({ path });
     const data = typeof r.data === 'string' ? r.data : await (r.data as Blob).text();
@@ -38,7 +38,7 @@ export async function copyFile(from: string, to: string): Promise<void> {
     webFiles.set(to, blob);
     return;
   }
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { Filesystem } = await import('@capacitor/filesystem');
     await Filesystem.copy({ from, to });
     return;
@@ -49,7 +49,7 @@ export async function copyFile(from: string, to: string): Promise<void> {
 /** Removes the file at the path; a file that is not there is no error. */
 export async function deleteFile(path: string): Promise<void> {
   if (webFiles.delete(path)) return;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { Filesystem } = await import('@capacitor/filesystem');
     try {
       await Filesystem.deleteFile({ path });

@@ -5,11 +5,15 @@ import type { HttpClient, HttpResponse } from './http';
 import { HttpTransportError } from './http_errors';
 import { devLog } from '../kit/log';
 import { MemoryBackend, SharedPreferences, type KeyValueBackend } from './prefs';
+import { webPreferencesBackend } from './prefs_web';
+import { isNativePlatform } from './native';
 
 let prefsPromise: Promise<SharedPreferences> | null = null;
 let httpClientInstance: HttpClient | null = null;
 
 async function defaultBackends(): Promise<[KeyValueBackend, KeyValueBackend]> {
+  // The browser has no secure store: both sets of keys live in the plain one.
+  if (!isNativePlatform()) return [webPreferencesBackend, webPreferencesBackend];
   const { capacitorPreferencesBackend, secureBackend } = await import('./prefs_capacitor');
   return [capacitorPreferencesBackend, await secureBackend()];
 }
