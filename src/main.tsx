@@ -17,9 +17,7 @@ import { watchKeyboardFocus } from './core/presentation/keyboard_focus';
 
 async function main(): Promise<void> {
   // Only builds for the stand-in backend carry the end-to-end hooks; fetched while start-up runs.
-  const testHooks = __TEST_HOOKS__
-    ? Promise.all([import('./platform/test_hooks'), import('./realtime_database')])
-    : null;
+  const testHooks = __TEST_HOOKS__ ? import('./platform/test_hooks') : null;
 
   // 1. Platform binding: settings and the system back button.
   checkSettings();
@@ -49,8 +47,9 @@ async function main(): Promise<void> {
 
   fillAppDestinations();
   if (testHooks) {
-    const [hooks, { RealtimeDatabase }] = await testHooks;
-    hooks.pageRouteName(RouteGenerator, () => new RealtimeDatabase());
+    // The database writer comes with the first status write a test starts.
+    const writer = () => import('./realtime_database').then((m) => new m.RealtimeDatabase());
+    (await testHooks).pageRouteName(RouteGenerator, writer);
   }
 
   // 6. The root.

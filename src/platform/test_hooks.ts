@@ -14,11 +14,12 @@ interface StatusWriter {
  * window.__zarvo.pushNamed(name) pushes the route the table builds for a name;
  * window.__zarvo.sendStatus(id, status) starts a status write through the app's own writer.
  */
-export function pageRouteName(gen: Generator, writer?: () => StatusWriter): void {
+export function pageRouteName(gen: Generator, writer?: () => Promise<StatusWriter>): void {
   (window as unknown as { __zarvo: unknown }).__zarvo = {
     pushNamed: (name?: string | null) =>
       void gen.navigatorKey.currentState?.push(gen.generatorRoute({ name })),
     routeCount: () => gen.navigatorKey.currentState?.routes.length ?? 0,
-    sendStatus: (orderId: string, status: number) => void writer?.().sendStatus(orderId, status),
+    sendStatus: (orderId: string, status: number) =>
+      void writer?.().then((w) => w.sendStatus(orderId, status)),
   };
 }
