@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     // The chunk graph, read by the first-screen bench.
     manifest: true,
+    // Web views preload modules themselves; an old one without that fetches them on import.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
   },
   server: { host: '127.0.0.1', port: 5173 },
