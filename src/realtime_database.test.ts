@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RtdbPeer } from '../standin/rtdb';
 import { FirebaseService, RealtimeDatabase } from './realtime_database';
-import { closeFirebase, initFirebase } from './platform/firebase';
+import { initFirebase } from './platform/firebase';
+import { closeFirebase } from './platform/firebase_db';
 import { captureLogs } from './kit/log';
 import { overrideSettings } from './platform/settings';
 

@@ -1,5 +1,5 @@
 // Writes of the running job to the realtime database: the rider's position and the job's status.
-import { dbRemove, dbSetChild, preloadFirebase } from './platform/firebase';
+import { dbRemove, dbSetChild, preloadFirebase } from './platform/firebase_db';
 import { print } from './kit/log';
 
 /** Fetches the database client ahead of the job's first write; the sign-in page never waits for it. */

@@ -1,38 +1,16 @@
-// The port over the firebase SDK. The SDK is loaded on first use so it stays out of the
-// first screen's bundle; the app only ever writes to the realtime database.
-import type { FirebaseApp } from 'firebase/app';
-import type { Database } from 'firebase/database';
+// Start-up's step for the realtime database: the settings are checked, nothing is fetched. The SDK
+// side, in firebase_db.ts, comes with the first write or preload, so none of it is in the first
+// screen's chunk.
 import { settings } from './settings';
 
-type AppSdk = typeof import('firebase/app');
-type DbSdk = typeof import('firebase/database');
+let initRequested = false;
 
-interface Sdk {
-  app: AppSdk;
-  db: DbSdk;
-}
-
-let sdkPromise: Promise<Sdk> | null = null;
-let initPromise: Promise<void> | null = null;
-let current: { app: FirebaseApp; db: Database } | null = null;
-let webSocketsForced = false;
-
-function loadSdk(): Promise<Sdk> {
-  sdkPromise ??= Promise.all([import('firebase/app'), import('firebase/database')]).then(([app, db]) => ({
-    app,
-    db,
-  }));
-  return sdkPromise;
-}
-
-function emulatorAddress(hostPort: string): { host: string; port: number } {
+export function emulatorAddress(hostPort: string): { host: string; port: number } {
   const at = hostPort.lastIndexOf(':');
   const port = Number(hostPort.slice(at + 1));
   if (at <= 0 || !Number.isInteger(port)) throw new Error(`Bad database emulator host: ${hostPort}`);
   return { host: hostPort.slice(0, at), port };
 }
-
-let initRequested = false;
 
 /**
  * Start-up's database step: the settings are checked now, but the SDK is fetched and the default
@@ -46,70 +24,11 @@ export function initFirebase(): Promise<void> {
   return Promise.resolve();
 }
 
-function createApp(): Promise<void> {
-  initPromise ??= (async () => {
-    const sdk = await loadSdk();
-    const app = sdk.app.initializeApp({
-      projectId: settings.firebaseProjectId || undefined,
-      databaseURL: settings.firebaseDatabaseUrl || undefined,
-    });
-    const db = sdk.db.getDatabase(app);
-    const emulator = settings.firebaseEmulatorHost;
-    if (emulator) {
-      // Local peers serve WebSockets only; without this a browser that once saw a socket fail
-      // falls back to long polling for the rest of the session.
-      if (!webSocketsForced) {
-        sdk.db.forceWebSockets();
-        webSocketsForced = true;
-      }
-      const { host, port } = emulatorAddress(emulator);
-      sdk.db.connectDatabaseEmulator(db, host, port);
-    }
-    current = { app, db };
-  })();
-  initPromise.catch(() => {
-    initPromise = null;
-  });
-  return initPromise;
+/** Whether start-up asked for the default app; closing the database takes the request back. */
+export function firebaseInitRequested(): boolean {
+  return initRequested;
 }
 
-/** Fetches the SDK and creates the app ahead of the first write (once signed in). */
-export async function preloadFirebase(): Promise<void> {
-  if (initRequested) await createApp();
-  else await loadSdk();
-}
-
-/** The database of the default app, as the SDK resolves it (an error when no app was created). */
-async function database(): Promise<{ sdk: Sdk; db: Database }> {
-  if (initRequested) await createApp();
-  const sdk = await loadSdk();
-  return { sdk, db: sdk.db.getDatabase(sdk.app.getApp()) };
-}
-
-/** Sets the value at the child `key` of `root`. An empty or malformed key is refused, never the whole root. */
-export async function dbSetChild(root: string, key: string, value: unknown): Promise<void> {
-  const { sdk, db } = await database();
-  await sdk.db.set(sdk.db.child(sdk.db.ref(db, root), key), value);
-}
-
-/** Removes the value at a path and everything below it. `onRef` runs once the path was accepted. */
-export async function dbRemove(path: string, onRef?: () => void): Promise<void> {
-  const { sdk, db } = await database();
-  const target = sdk.db.ref(db, path);
-  onRef?.();
-  await sdk.db.remove(target);
-}
-
-/** Drops the connection and the default app (lets a Node process exit). */
-export async function closeFirebase(): Promise<void> {
+export function forgetFirebaseInit(): void {
   initRequested = false;
-  const pending = initPromise;
-  initPromise = null;
-  await pending?.catch(() => undefined);
-  if (!current) return;
-  const { app, db } = current;
-  current = null;
-  const sdk = await loadSdk();
-  sdk.db.goOffline(db);
-  await sdk.app.deleteApp(app);
 }
