@@ -1,7 +1,7 @@
 // Ports to the phone: reachability, location, photos, links, app info, documents directory,
 // permissions, the camera list and the system back button. Tests swap an adapter in `device`.
 import { isNativePlatform } from './native';
-import { storeWebFile } from './files';
+import { storeWebFile } from './web_files';
 import { settings } from './settings';
 
 export interface Position {

@@ -1,16 +1,9 @@
 // Device files known by path. Photos taken in the web build live in memory under a path of
 // their own; on the phone, paths are real files read through the Filesystem plugin.
 import { convertFileSrc, isNativePlatform } from './native';
+import { webFiles } from './web_files';
 
-const webFiles = new Map<string, Blob>();
-let seq = 0;
-
-export function storeWebFile(name: string, blob: Blob): string {
-  const safe = name.replace(/[^A-Za-z0-9._-]/g, '_') || 'image.jpg';
-  const path = `/data/user/0/app/cache/${++seq}/${safe}`;
-  webFiles.set(path, blob);
-  return path;
-}
+export { storeWebFile } from './web_files';
 
 /** An object URL to show a photo held at a path. */
 export function displayUrl(path: string): string {
