@@ -83,40 +83,19 @@ export function openableUrl(url: string): string | null {
   return settings.socialPageUrl !== '' && url === settings.socialPageUrl ? url : null;
 }
 
+const plugins = () => import('./device_native');
+
 export const capacitorDevice: DevicePorts = {
   async hasInternet() {
-    const { Network } = await import('@capacitor/network');
-    return (await Network.getStatus()).connected;
+    return (await plugins()).hasInternet();
   },
   async getCurrentPosition(accuracy) {
-    const { Geolocation } = await import('@capacitor/geolocation');
-    const p = await Geolocation.getCurrentPosition({
-      enableHighAccuracy: accuracy === 'best' || accuracy === 'high',
-    });
-    return {
-      latitude: p.coords.latitude,
-      longitude: p.coords.longitude,
-      accuracy: p.coords.accuracy,
-      timestamp: p.timestamp,
-    };
+    return (await plugins()).getCurrentPosition(accuracy);
   },
   async pickImage(source, quality) {
+    // In the browser the chooser opens in the tap's own task, before anything is awaited.
     if (!isNativePlatform()) return pickWebFile(source);
-    const { Camera, CameraResultType, CameraSource, CameraDirection } = await import('@capacitor/camera');
-    try {
-      const photo = await Camera.getPhoto({
-        quality,
-        resultType: CameraResultType.Uri,
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        direction: CameraDirection.Rear,
-        saveToGallery: false,
-      });
-      return photo.path ?? null;
-    } catch (e) {
-      // Backing out of the camera or gallery is no error.
-      if (/cancel/i.test(String((e as Error)?.message ?? e))) return null;
-      throw e;
-    }
+    return (await plugins()).pickImage(source, quality);
   },
   async canLaunchUrl(url) {
     return openableUrl(url) !== null;
@@ -128,36 +107,25 @@ export const capacitorDevice: DevicePorts = {
     return true;
   },
   async appInfo() {
-    if (isNativePlatform()) {
-      const { App } = await import('@capacitor/app');
-      const i = await App.getInfo();
-      return { version: i.version, buildNumber: i.build };
-    }
+    if (isNativePlatform()) return (await plugins()).appInfo();
     return { version: __APP_VERSION__, buildNumber: __APP_BUILD__ };
   },
   async documentsDirectory() {
-    if (isNativePlatform()) {
-      const { Filesystem, Directory } = await import('@capacitor/filesystem');
-      return (await Filesystem.getUri({ directory: Directory.Documents, path: '' })).uri;
-    }
+    if (isNativePlatform()) return (await plugins()).documentsDirectory();
     return '/data/user/0/app/documents';
   },
   async requestPermissions(names) {
     const out = {} as Record<PermissionName, PermissionStatus>;
-    const map = (s: string): PermissionStatus =>
-      s === 'granted' ? 'granted' : s === 'limited' ? 'limited' : 'denied';
+    const native = isNativePlatform();
     for (const n of names) {
       try {
-        if (n === 'location' && isNativePlatform()) {
-          const { Geolocation } = await import('@capacitor/geolocation');
-          out[n] = map((await Geolocation.requestPermissions()).location);
-        } else if (n === 'location') {
+        if (n === 'location' && native) out[n] = await (await plugins()).requestLocation();
+        else if (n === 'location') {
           // The browser cannot be asked, only told what it holds: as the plugin's web part does.
-          out[n] = map((await navigator.permissions.query({ name: 'geolocation' })).state);
-        } else if (n === 'camera' && isNativePlatform()) {
-          const { Camera } = await import('@capacitor/camera');
-          out[n] = map((await Camera.requestPermissions()).camera);
-        } else {
+          const { state } = await navigator.permissions.query({ name: 'geolocation' });
+          out[n] = state === 'granted' ? 'granted' : 'denied';
+        } else if (n === 'camera' && native) out[n] = await (await plugins()).requestCamera();
+        else {
           // No plugin asks for contacts or SMS here; the dialler and messaging links need neither.
           out[n] = 'denied';
         }
@@ -179,9 +147,9 @@ export const capacitorDevice: DevicePorts = {
   onSystemBack(handler) {
     let remove: (() => void) | undefined;
     if (isNativePlatform()) {
-      void import('@capacitor/app').then(({ App }) =>
-        App.addListener('backButton', handler).then((h) => (remove = () => void h.remove())),
-      );
+      void plugins()
+        .then((p) => p.listenBackButton(handler))
+        .then((r) => (remove = r));
     }
     // Stand-in for the hardware button in the browser build.
     const web = () => handler();
@@ -192,7 +160,7 @@ export const capacitorDevice: DevicePorts = {
     };
   },
   exitApp() {
-    if (isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp());
+    if (isNativePlatform()) void plugins().then((p) => p.exitApp());
   },
 };
 
