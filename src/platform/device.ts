@@ -85,6 +85,9 @@ export function openableUrl(url: string): string | null {
 
 const plugins = () => import('./device_native');
 
+/** Fetches the plugin calls and the reachability plugin ahead of the first sign-in's check. */
+export const devicePluginsChunk = { preload: () => plugins().then((p) => p.loadReachability()) };
+
 export const capacitorDevice: DevicePorts = {
   async hasInternet() {
     return (await plugins()).hasInternet();

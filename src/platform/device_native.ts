@@ -2,6 +2,10 @@
 // everywhere. Fetched with the first such call, so the first screen's chunk carries none of them.
 import type { LocationAccuracy, PermissionStatus, PhotoSource, Position } from './device';
 
+export async function loadReachability(): Promise<void> {
+  await import('@capacitor/network');
+}
+
 export async function hasInternet(): Promise<boolean> {
   const { Network } = await import('@capacitor/network');
   return (await Network.getStatus()).connected;
