@@ -1,5 +1,6 @@
-// Fields drawn with an input decoration: a text field and a native drop-down. Each shows its
-// validation error under it.
+// Fields drawn with an input decoration: a text field here, the native drop-down in
+// decorated_dropdown.tsx (sign-up's only, so it stays out of the first screen's chunk). Each shows
+// its validation error under it.
 import { useState, type InputHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
 import type { InputDecoration } from '../constants/api_constant';
 import { MdiIcon, MdiIcons } from '../../kit/icons';
@@ -14,7 +15,7 @@ function focusFieldOf(e: MouseEvent<HTMLElement>) {
 }
 
 /** The outlined, filled box of a decoration, its border following focus and error. */
-function DecoratedFrame(props: {
+export function DecoratedFrame(props: {
   decoration: InputDecoration;
   errorText?: string | null;
   focused: boolean;
@@ -64,7 +65,7 @@ function DecoratedFrame(props: {
   );
 }
 
-const innerStyle = (hintColor: string) => ({
+export const innerStyle = (hintColor: string) => ({
   ['--hint-color' as string]: hintColor,
   flex: 1,
   border: 'none',
@@ -111,55 +112,6 @@ export function DecoratedTextField(props: {
         style={innerStyle(d.hintColor)}
       />
       {props.overlay}
-    </DecoratedFrame>
-  );
-}
-
-export interface DropdownItem<V> {
-  value: V;
-  label: string;
-}
-
-/** The platform's own drop-down; shows the hint while the value is none of the items. */
-export function DecoratedDropdown<V>(props: {
-  decoration: InputDecoration;
-  items: readonly DropdownItem<V>[];
-  value: V | null;
-  onChanged: (v: V) => void;
-  hint?: string;
-  label: string;
-}) {
-  const [focused, setFocused] = useState(false);
-  const index = props.items.findIndex((i) => i.value === props.value);
-  return (
-    <DecoratedFrame decoration={props.decoration} focused={focused}>
-      <select
-        aria-label={props.label}
-        value={index < 0 ? '' : String(index)}
-        onChange={(e) => {
-          const item = props.items[Number(e.target.value)];
-          if (item) props.onChanged(item.value);
-        }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={{
-          ...innerStyle(props.decoration.hintColor),
-          height: 46,
-          color: index < 0 ? props.decoration.hintColor : undefined,
-          cursor: 'pointer',
-        }}
-      >
-        {index < 0 ? (
-          <option value="" disabled hidden>
-            {props.hint ?? ''}
-          </option>
-        ) : null}
-        {props.items.map((item, i) => (
-          <option key={i} value={String(i)} style={{ color: '#000' }}>
-            {item.label}
-          </option>
-        ))}
-      </select>
     </DecoratedFrame>
   );
 }

@@ -7,7 +7,8 @@ import { VehicleImageWidget } from './widget/vehicle_image_widget';
 import { InfoCard } from './info_card';
 import { PrimaryText } from './primary_text';
 import { decoratedDropdown, decoratedInputText } from '../constants/api_constant';
-import { DecoratedDropdown, DecoratedTextField, VisibilityToggle } from './decorated_text_field';
+import { DecoratedTextField, VisibilityToggle } from './decorated_text_field';
+import { DecoratedDropdown } from './decorated_dropdown';
 
 afterEach(cleanup);
 
