@@ -64,6 +64,28 @@ export function firstScreenChunks(): string[] {
   return [...new Set([...[...seen].map((k) => manifest[k].file), ...preloads])];
 }
 
+// What start-up imports on the phone only: the preference store's and the device ports' plugin
+// calls, with the bridge package and the plugins' native parts they bring (never their web parts).
+const PHONE_START_UP = ['src/platform/prefs_capacitor.ts', 'src/platform/device_native.ts'];
+
+/** The chunks of PHONE_START_UP with what they import, as dist paths: an upper bound, as not every plugin is asked. */
+export function phoneStartUpChunks(): string[] {
+  const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const seen = new Set<string>();
+  const walk = (key: string) => {
+    const c = manifest[key];
+    if (!c || c.isEntry || seen.has(key)) return;
+    seen.add(key);
+    for (const k of c.imports ?? []) walk(k);
+    for (const k of c.dynamicImports ?? []) if (/\/dist\/esm\/index\.js$/.test(k)) walk(k);
+  };
+  for (const k of PHONE_START_UP) walk(k);
+  return [...seen].map((k) => manifest[k].file);
+}
+
 /** Every file of the build, as the APK carries it (`npx cap sync` copies the folder whole). */
 function folderBytes(dir: string): number {
   let total = 0;
@@ -277,6 +299,13 @@ export async function benchFirstScreen(): Promise<string[]> {
     lines.push(
       `JS fetched before the sign-in page was drawn (${beforeSignIn.length} files): ` +
         `${kb(beforeSignInKb)} gzip; ${verdict(beforeSignInKb, SIZE_BUDGET_KB)}`,
+    );
+    // The browser build has no phone shell: on the phone, start-up also fetches the bridge and plugins.
+    const phoneOnly = phoneStartUpChunks().filter((f) => !beforeSignIn.includes(f));
+    const phoneKb = beforeSignInKb + phoneOnly.reduce((sum, f) => sum + gzipKb(f), 0);
+    lines.push(
+      `on the phone, with the bridge and plugin chunks start-up imports there (${phoneOnly.length} more files, ` +
+        `an upper bound): ${kb(phoneKb)} gzip; ${verdict(phoneKb, SIZE_BUDGET_KB)}`,
     );
     const usable = signIns.map((r) => r.usableMs);
     const usableMs = median(usable);
