@@ -1,6 +1,7 @@
 // The keyboard's road over a screen: Tab from control to control, and for each the focus ring it
 // shows, the colour behind that ring and the first box that would cut it off.
 import type { Page } from 'playwright-core';
+import { contrast } from './harness';
 
 export interface FocusStop {
   name: string;
@@ -88,17 +89,4 @@ export async function focusWalk(page: Page, limit = 40): Promise<FocusStop[]> {
     stops.push({ ...rest, contrast: contrast(stop.ringColour, stop.behind) });
   }
   return stops;
-}
-
-/** WCAG contrast ratio of two CSS rgb() colours. */
-export function contrast(a: string, b: string): number {
-  const luminance = (css: string) => {
-    const [r, g, bl] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
-      const c = Number(v) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
-  return (x + 0.05) / (y + 0.05);
 }

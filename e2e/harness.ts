@@ -173,16 +173,27 @@ export async function spinnerContrast(spinner: Locator): Promise<number> {
     }
     return [drawn, back];
   });
+  return contrast(fg, bg);
+}
+
+/** WCAG contrast ratio of two CSS rgb() colours. */
+export function contrast(a: string, b: string): number {
   const luminance = (css: string) => {
-    const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+    const [r, g, bl] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
       const c = Number(v) / 255;
       return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
     });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
   };
-  const [a, b] = [luminance(fg), luminance(bg)].sort((x, y) => y - x);
-  return (a + 0.05) / (b + 0.05);
+  const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+  return (x + 0.05) / (y + 0.05);
 }
+
+/** The route on screen, a dialog or sheet included. */
+export const shown = (page: Page): Locator => page.locator('.app-route:not([aria-hidden="true"])').last();
+
+/** Page routes, the one on screen (dialogs aside). */
+export const shownPage = (page: Page): Locator => page.locator('.app-page:not([aria-hidden="true"])');
 
 /** Waits until no page, dialog or sheet is moving: every transition has come to rest. */
 export async function transitionsDone(page: Page): Promise<void> {

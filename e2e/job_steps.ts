@@ -1,7 +1,8 @@
 // Steps and readings shared by the job runs in the browser: the screen on top, the route count,
 // the order's traffic to the REST stand-in, and a photo through the camera-or-gallery chooser.
-import type { Locator, Page } from 'playwright-core';
-import { storedString, type AppHarness } from './harness';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { storedString, type AppHarness, shown } from './harness';
 import { RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
 
 export const PICKUP_UPLOAD = '/driver/order/create/arrived-pickup-item-image/';
@@ -13,8 +14,22 @@ export const signedIn = () => ({
   CACHED_TOKEN: storedString(RIDER_TOKEN),
 });
 
-/** The route on top (dialogs and sheets included). */
-export const shown = (page: Page): Locator => page.locator('.app-route:not([aria-hidden="true"])').last();
+export { shown };
+
+/** Lets the splash check route on to the landing page, a second of its waits at a time. */
+export async function reachLanding(page: Page): Promise<void> {
+  const tab = page.getByRole('tab', { name: 'Take Orders', selected: true });
+  // A loaded machine may need more polls.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(1000);
+        return tab.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(1);
+}
 
 export const routeCount = (page: Page) => page.evaluate(() => (window as any).__zarvo.routeCount() as number);
 

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { holdRequests, startApp, transitionsDone, type AppHarness } from './harness';
-import { routeCount, shown, signedIn, statuses } from './job_steps';
+import { reachLanding, routeCount, shown, signedIn, statuses } from './job_steps';
 import { approvedSignInUser } from '../standin/data/riders';
 
 let h: AppHarness;
@@ -33,16 +33,7 @@ async function shot(page: Page, env: string | undefined, name: string): Promise<
 /** Signed in, past the splash screen's waits, on the landing page. */
 async function openLanding(): Promise<Page> {
   const page = await h.open({ clock: true, geolocation: START, prefs: signedIn() });
-  const landing = page.getByRole('tab', { name: 'Take Orders', selected: true });
-  await expect
-    .poll(
-      async () => {
-        await page.clock.fastForward(1000);
-        return landing.count();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(1);
+  await reachLanding(page);
   return page;
 }
 

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { holdRequests, readPref, startApp, storedString, transitionsDone, type AppHarness } from './harness';
+import { choosePhoto, jpeg } from './job_steps';
 import { openProfile, runUntil, shown } from './profile_road';
 import { attachProof, openTopUpForm, shownPage } from './wallet_road';
 import { profileSignInAccounts } from '../standin/data/profile_riders';
@@ -32,27 +33,8 @@ const routeCount = (page: Page) => page.evaluate(() => (window as any).__zarvo.r
 const systemBack = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('app:back')));
 const created = (path: string) => receivedRegistration(h.backend.rest.state).filter((r) => r.path === path);
 
-/** A small JPEG drawn by the page's own canvas. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const url = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 60;
-    canvas.height = 80;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#c98b4f';
-    g.fillRect(0, 0, 60, 80);
-    return canvas.toDataURL('image/jpeg', 0.85);
-  });
-  return Buffer.from(url.split(',')[1], 'base64');
-}
-
 async function takePhoto(page: Page, card: string): Promise<void> {
-  await shown(page).getByRole('button', { name: card, exact: true }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Camera' }).click(),
-  ]);
-  await chooser.setFiles({ name: `${card}.jpg`, mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  await choosePhoto(page, card, `${card}.jpg`, await jpeg(page));
   await expect.poll(() => page.locator('.app-sheet').count()).toBe(0);
 }
 

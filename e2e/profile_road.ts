@@ -1,12 +1,11 @@
 // Steps of the "Profile" tab shared by its end-to-end tests and its screenshots.
 import type { Locator, Page } from 'playwright-core';
-import { storedString, type AppHarness } from './harness';
+import { storedString, type AppHarness, shown } from './harness';
 import { signInReply, type SignInAccount } from '../standin/data/riders';
 import { RegisteredRiderModel } from '../src/feature/registration/rider/data/model/registered_rider_model';
 import { encodeJson } from '../src/kit/json';
 
-/** The route on top (dialogs included). */
-export const shown = (page: Page): Locator => page.locator('.app-route:not([aria-hidden="true"])').last();
+export { shown };
 
 /** Moves the page's clock a second at a time until the locator shows. */
 export async function runUntil(page: Page, target: Locator, seconds = 15): Promise<void> {

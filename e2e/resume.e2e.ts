@@ -14,6 +14,7 @@ import {
   shown,
   signedIn,
   statuses,
+  reachLanding,
 } from './job_steps';
 import { resumeSeedOrders } from '../standin/data/resume_orders';
 import { approvedSignInUser, RIDER_DRIVER_ID } from '../standin/data/riders';
@@ -58,13 +59,7 @@ async function openOngoingList(): Promise<Page> {
     geolocation: START,
     prefs: signedIn(),
   });
-  const landing = page.getByRole('tab', { name: 'Take Orders', selected: true });
-  await expect
-    .poll(async () => {
-      await page.clock.fastForward(1000);
-      return landing.count();
-    })
-    .toBe(1);
+  await reachLanding(page);
   await page.getByRole('tab', { name: 'Order', exact: true }).click();
   await shown(page).getByRole('tabpanel', { name: 'Ongoing' }).locator('.order-card').first().waitFor();
   return page;

@@ -1,11 +1,11 @@
 // Steps of the sign-up road shared by its end-to-end tests: each fills a page and leaves its
 // button to the test.
 import { expect } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { shown } from './harness';
 import { SPONSOR_CODES } from '../standin/rest/registration';
 
-/** The page on top (dialogs included). */
-export const shown = (page: Page): Locator => page.locator('.app-route:not([aria-hidden="true"])').last();
+export { shown };
 
 export async function askForPassword(page: Page, number: string): Promise<void> {
   await page.getByText('Register', { exact: true }).click();

@@ -1,7 +1,8 @@
 // From the take-orders tab to an accepted order, in Chromium against the stand-in backend.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, storedBool, storedString, transitionsDone, type AppHarness } from './harness';
+import { reachLanding, routeCount } from './job_steps';
+import { shownPage, startApp, storedBool, storedString, transitionsDone, type AppHarness } from './harness';
 import { expectAccessible } from './axe';
 import { listShape, seedOrders } from '../standin/data/orders';
 import { RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
@@ -22,26 +23,12 @@ const signedIn = (extra: Record<string, string> = {}) => ({
   ...extra,
 });
 
-const routeCount = (page: Page) => page.evaluate(() => (window as any).__zarvo.routeCount() as number);
-
-/** Lets the splash check route on to the landing page, skipping its waits. */
-async function reachLanding(page: Page) {
-  const tab = page.getByRole('tab', { name: 'Take Orders', selected: true });
-  await expect
-    .poll(async () => {
-      await page.clock.fastForward(1000);
-      return tab.count();
-    })
-    .toBe(1);
-}
-
 async function openTab(extra: Record<string, string> = {}) {
   const page = await h.open({ prefs: signedIn(extra), clock: true });
   await reachLanding(page);
   return page;
 }
 
-const shownPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])');
 const cards = (page: Page) => shownPage(page).locator('.order-card');
 const dutyLabel = (page: Page) => shownPage(page).locator('.duty-label');
 const availableRequests = () => h.requests({ method: 'GET', path: '/driver/orders/available' });

@@ -1,6 +1,6 @@
 // Steps of the wallet road shared by its end-to-end tests and its screenshots.
 import type { Page } from 'playwright-core';
-import { storedString, type AppHarness } from './harness';
+import { storedString, type AppHarness, shownPage } from './harness';
 import { RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
 
 export const signedIn = (extra: Record<string, string> = {}) => ({
@@ -9,8 +9,7 @@ export const signedIn = (extra: Record<string, string> = {}) => ({
   ...extra,
 });
 
-/** The page on top of the navigator. */
-export const shownPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])');
+export { shownPage };
 
 /** Opens the app signed in and lets the splash route on to the landing page. */
 export async function openLanding(

@@ -15,6 +15,7 @@ import {
   shown,
   signedIn,
   statuses,
+  reachLanding,
 } from './job_steps';
 import { seedOrders } from '../standin/data/orders';
 import { approvedSignInUser, RIDER_DRIVER_ID, RIDER_TOKEN } from '../standin/data/riders';
@@ -60,17 +61,7 @@ async function slide(page: Page): Promise<void> {
 /** From the splash check to the take-orders tab, on duty, to the order's details and its acceptance. */
 async function acceptOrder(pickupAddress: string, settings?: Record<string, number>): Promise<Page> {
   const page = await h.open({ prefs: signedIn(), clock: true, geolocation: START, settings });
-  const tab = page.getByRole('tab', { name: 'Take Orders', selected: true });
-  // A second at a time until the splash has routed on; a loaded machine may need more polls.
-  await expect
-    .poll(
-      async () => {
-        await page.clock.fastForward(1000);
-        return tab.count();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(1);
+  await reachLanding(page);
   await shown(page).getByRole('switch').click();
   await shown(page).getByText(pickupAddress).first().click();
   await shown(page).getByText('Accept Order').click();

@@ -3,11 +3,10 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { startApp, storedString } from '../e2e/harness';
+import { startApp, storedString, shownPage as shown } from '../e2e/harness';
 import { RIDER_TOKEN, signInAccounts, signInReply } from '../standin/data/riders';
 
 const out = resolve('docs/screenshots');
-const shown = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])');
 
 async function shot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
